@@ -1,0 +1,90 @@
+/**
+ * The glossary: one ordered list of entries (position = place in the list). The index page shows it
+ * top to bottom, and the previous/next chain of the term pages walks it; both come from this one list.
+ */
+import { child, type Faults } from './faults';
+import type { Element, Page, Place } from './model';
+import { readHead } from './pages';
+import { isMap, MapReader, readMap, type Json } from './read';
+
+export interface GlossaryEntry {
+  readonly label: string;
+  readonly to: string;
+  /** Labels of the outer footer buttons. */
+  readonly footer: readonly [string, string];
+  readonly at: Place;
+}
+
+export interface Glossary {
+  readonly index: Page;
+  readonly entries: readonly GlossaryEntry[];
+}
+
+const DEFAULT_FOOTER: readonly [string, string] = ['Ant.', 'Sig.'];
+
+export function readGlossary(doc: Json, file: string, faults: Faults): Glossary | null {
+  const at: Place = { file, path: '' };
+  const r = readMap(doc, at, faults);
+  if (!r) return null;
+  const head = readHead(r);
+  const entries = r.list('entries').flatMap((e, i): GlossaryEntry[] => {
+    const eat = child(r.place('entries'), i);
+    if (!isMap(e)) {
+      faults.add(eat, 'an entry is { label, to }');
+      return [];
+    }
+    const er = new MapReader(e, eat, faults);
+    const labels = er.list('footer', 'optional').map(String);
+    if (labels.length !== 0 && labels.length !== 2) faults.add(er.place('footer'), 'two labels: [previous, next]');
+    const entry: GlossaryEntry = {
+      label: er.str('label'),
+      to: er.str('to'),
+      footer: labels.length === 2 ? [labels[0]!, labels[1]!] : DEFAULT_FOOTER,
+      at: eat,
+    };
+    er.done();
+    return [entry];
+  });
+  r.done();
+  const index: Page = {
+    ...head,
+    family: 'glossaryIndex',
+    at,
+    body: [{ kind: 'links', at, entries: entries.map(({ label, to }) => ({ label, to })) }],
+  };
+  return { index, entries };
+}
+
+/** The footer bar of the entry at `position` (0-based): previous and next along the list. */
+export function footerFor(g: Glossary, position: number): Element {
+  const entry = g.entries[position]!;
+  const prev = g.entries[position - 1]?.to;
+  const next = g.entries[position + 1]?.to;
+  return {
+    kind: 'footer',
+    at: entry.at,
+    index: g.index.state,
+    labels: entry.footer,
+    ...(prev ? { prev } : {}),
+    ...(next ? { next } : {}),
+  };
+}
+
+/**
+ * Gives every term page its footer bar, and checks that the list and the term pages match one to one:
+ * each term page is the target of exactly one entry.
+ */
+export function chainTerms(g: Glossary, terms: readonly Page[], faults: Faults): Page[] {
+  const byState = new Map(terms.map((t) => [t.state, t]));
+  const seen = new Map<string, number>();
+  g.entries.forEach((e, i) => {
+    if (seen.has(e.to)) faults.add(e.at, `"${e.to}" is already the target of entry ${seen.get(e.to)! + 1}`);
+    else seen.set(e.to, i);
+    if (!byState.has(e.to)) faults.add(e.at, `no term page named "${e.to}"`);
+  });
+  for (const t of terms) if (!seen.has(t.state)) faults.add(t.at, `term page "${t.state}" is in no entry of the glossary list`);
+  return terms.map((t) => {
+    const position = seen.get(t.state);
+    return position === undefined ? t : { ...t, body: [...t.body, footerFor(g, position)] };
+  });
+}

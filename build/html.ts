@@ -1,0 +1,58 @@
+/** HTML output helpers: every text goes through escape(); attributes are always quoted. */
+import type { Inline } from './inline';
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escape(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);
+}
+
+/** Builds an opening tag; attributes with the value false, null or undefined are left out. */
+export function tag(name: string, attrs: Record<string, string | number | boolean | null | undefined> = {}): string {
+  let s = `<${name}`;
+  for (const [key, value] of Object.entries(attrs)) {
+    if (value === false || value === null || value === undefined) continue;
+    s += value === true ? ` ${key}` : ` ${key}="${escape(String(value))}"`;
+  }
+  return s + '>';
+}
+
+/** How an inline link is written: an anchor with these attributes, or plain styled text. */
+export type LinkTarget = { readonly href: string; readonly external?: boolean } | { readonly plain: true };
+export type LinkResolver = (to: string) => LinkTarget;
+
+const SIMPLE: Record<string, string> = { b: 'strong', i: 'em', u: 'u', sub: 'sub', sup: 'sup', small: 'small' };
+
+export function renderInline(nodes: readonly Inline[], resolve: LinkResolver): string {
+  let s = '';
+  for (const n of nodes) {
+    switch (n.t) {
+      case 'text':
+        s += escape(n.v);
+        break;
+      case 'br':
+        s += '<br>';
+        break;
+      case 'tiny':
+        s += `<span class="tiny">${renderInline(n.c, resolve)}</span>`;
+        break;
+      case 'color':
+        s += `<span style="color:${n.color}">${renderInline(n.c, resolve)}</span>`;
+        break;
+      case 'link': {
+        const inner = renderInline(n.c, resolve);
+        const target = resolve(n.to);
+        if ('plain' in target) s += `<span class="tl">${inner}</span>`;
+        else if (target.external)
+          s += `${tag('a', { class: 'tl', href: target.href, target: '_blank', rel: 'noopener noreferrer' })}${inner}</a>`;
+        else s += `${tag('a', { class: 'tl', href: target.href })}${inner}</a>`;
+        break;
+      }
+      default: {
+        const el = SIMPLE[n.t]!;
+        s += `<${el}>${renderInline(n.c, resolve)}</${el}>`;
+      }
+    }
+  }
+  return s;
+}

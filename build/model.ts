@@ -1,0 +1,114 @@
+/**
+ * The typed content model. Texts stay as written (with their inline marks) until rendering; every
+ * element also remembers where it came from, so that a fault can name its file and place.
+ */
+
+/** A place in the content: file and path inside it ("suborders[0].criteria[1]"). */
+export interface Place {
+  readonly file: string;
+  readonly path: string;
+}
+
+export type Align = 'left' | 'justify' | 'center';
+
+export type PhotoSize =
+  | { readonly kind: 'natural' }
+  | { readonly kind: 'height'; readonly px: number }
+  | { readonly kind: 'width'; readonly percent: number }
+  | { readonly kind: 'blockHeight'; readonly percent: number }
+  /** Compiled only: limited to a box (the national map of an order page). */
+  | { readonly kind: 'max'; readonly width: number; readonly height: number };
+
+export interface ListItem {
+  readonly text: string;
+  readonly list?: readonly ListItem[];
+}
+
+export type Slide =
+  | { readonly kind: 'picture'; readonly subject: string; readonly file?: string; readonly maxWidth?: number; readonly maxHeight?: number }
+  | { readonly kind: 'background'; readonly subject: string; readonly file?: string; readonly caption?: string }
+  | { readonly kind: 'content'; readonly elements: readonly Element[] };
+
+export interface TrailItem {
+  readonly text: string;
+  readonly items?: readonly TrailItem[];
+}
+
+export type KeyLevel = 'order' | 'suborder' | 'greatGroup';
+
+/** Elements that content files write, plus the ones the key and the glossary compile. */
+export type Element = { readonly at: Place } & (
+  | { readonly kind: 'p'; readonly text: string; readonly align: Align }
+  | { readonly kind: 'heading'; readonly text: string; readonly level: 3 | 4 | 5 }
+  | { readonly kind: 'rule' }
+  | { readonly kind: 'gap'; readonly px: number }
+  | { readonly kind: 'list'; readonly items: readonly ListItem[]; readonly markers: boolean; readonly indent: boolean }
+  | { readonly kind: 'block'; readonly elements: readonly Element[]; readonly marked: boolean; readonly align: Align }
+  | {
+      readonly kind: 'photo';
+      readonly subject: string;
+      readonly file?: string;
+      readonly size: PhotoSize;
+      readonly credit?: string | true;
+      readonly to?: string;
+    }
+  | { readonly kind: 'placeholder'; readonly subject: string }
+  | { readonly kind: 'slides'; readonly height: number; readonly slides: readonly Slide[] }
+  | { readonly kind: 'table'; readonly rows: readonly (readonly string[])[]; readonly header: boolean }
+  | { readonly kind: 'grid'; readonly rows: readonly (readonly string[])[] }
+  | { readonly kind: 'links'; readonly entries: ReadonlyArray<{ readonly label: string; readonly to: string }> }
+  | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
+  // compiled only
+  | { readonly kind: 'choices'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
+  | { readonly kind: 'question'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
+  | { readonly kind: 'trail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
+  | {
+      readonly kind: 'footer';
+      readonly prev?: string;
+      readonly next?: string;
+      readonly index: string;
+      readonly labels: readonly [string, string];
+    }
+);
+
+export type ElementOf<K extends Element['kind']> = Extract<Element, { kind: K }>;
+
+export interface TableStyle {
+  readonly font?: string;
+  readonly border?: string;
+  readonly shade?: string;
+  readonly padding?: string;
+}
+
+export interface PageSettings {
+  readonly background?: { readonly color: string } | { readonly subject: string; readonly file?: string };
+  readonly titleBar?: 'hidden';
+  readonly titleBarButtons?: readonly 'menu'[];
+  readonly tables?: TableStyle;
+}
+
+/** The page family a page belongs to; it decides nothing at run time but helps the checks and tests. */
+export type Family =
+  | 'info'
+  | 'orderList'
+  | 'order'
+  | 'suborderList'
+  | 'suborder'
+  | 'greatGroupList'
+  | 'greatGroup'
+  | 'glossaryIndex'
+  | 'term'
+  | 'reference';
+
+export interface Page {
+  readonly state: string;
+  /** The title with its inline marks (CaCO~3~ equivalente). */
+  readonly title: string;
+  readonly url: string;
+  readonly pageId?: number;
+  readonly family: Family;
+  readonly settings: PageSettings;
+  readonly body: readonly Element[];
+  /** Where the page's record stands. */
+  readonly at: Place;
+}
