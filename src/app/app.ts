@@ -1,0 +1,127 @@
+/**
+ * app: the application module. It loads the four shell modules and the page toolkit (the frame,
+ * its history, the slide boxes), and provides the drag lock that every slide box carries.
+ */
+import { decodeFragment, hrefFor } from '../nav/address';
+import { attachSlideBoxes } from '../elements/slideBox';
+import { DragLock } from '../elements/dragLock';
+import { Frame, frameParts } from '../shell/frame';
+import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
+import { attachMenuDrag } from '../shell/menuDrag';
+import { fetchText, TemplateStore } from '../shell/templates';
+import { appControllers, type Controller } from './controllers';
+import { appDirectives } from './directives';
+import { defineModule, load } from './module';
+import { appRoutes, type RouteTable } from './routes';
+import { appServices } from './services';
+
+export interface App {
+  readonly frame: Frame;
+  readonly history: BrowserHistory;
+  readonly dragLock: DragLock;
+}
+
+export type RegistryData = { readonly pages: ReadonlyArray<readonly [string, string]> };
+
+const START_STATE = 'menu.inicio';
+const START_ADDRESS_FRAGMENT = '#/blankpage/page1';
+
+/** Starts the application in the document; the registry arrives from `registry` (loaded in parallel). */
+export function startApp(registry: Promise<RegistryData>, doc: Document = document): App {
+  load(appModule);
+  const { routeTable } = load(appRoutes);
+  const { controllersFor } = load(appControllers);
+
+  const frame = new Frame(frameParts(doc));
+  const dragLock = new DragLock();
+  const templates = new TemplateStore(fetchText);
+  const startTemplate = doc.getElementById('start-page') as HTMLTemplateElement | null;
+  if (startTemplate) templates.seed(START_STATE.slice(5), startTemplate.innerHTML);
+
+  /** The route table and controllers, once the registry has arrived. */
+  let routes: RouteTable | null = null;
+  let controllers: Map<string, Controller> = new Map();
+  const ready = registry.then((data) => {
+    routes = routeTable(data.pages);
+    controllers = controllersFor(routes.byName.values());
+    return routes;
+  });
+
+  const stateOf = (fragment: string): string | undefined => {
+    const address = decodeFragment(fragment);
+    return address === null ? undefined : routes?.byAddress.get(address);
+  };
+
+  const host: HistoryHost = {
+    resolve: (fragment) => stateOf(fragment) ?? START_STATE,
+    hrefOf: (state) => {
+      const address = routes?.addressOf(state);
+      return address ? hrefFor(address) : START_ADDRESS_FRAGMENT;
+    },
+    prepare: (state) => {
+      const base = state.slice('menu.'.length);
+      if (templates.get(base) !== undefined) return true;
+      return templates.load(base).then(
+        () => true,
+        () => false,
+      );
+    },
+    show: (state, direction, hasBack, scrollTop) => {
+      const base = state.slice('menu.'.length);
+      const page = frame.show(templates.get(base)!, direction, hasBack, scrollTop);
+      controllers.get(`${base}Ctrl`)?.(page, {});
+      templates.prefetchLater(() => linkTargets(page));
+    },
+    scrollTop: () => frame.scrollTop(),
+    unavailable: () => {
+      const note = frame.parts.announce;
+      note.textContent = 'Esta página no está disponible sin conexión.';
+    },
+  };
+  const history = new BrowserHistory(host);
+
+  /** Base names of the pages a page links to. */
+  function linkTargets(page: HTMLElement): string[] {
+    const out: string[] = [];
+    for (const a of page.querySelectorAll<HTMLAnchorElement>('a[href^="#/"]')) {
+      const state = stateOf(a.getAttribute('href')!);
+      if (state) out.push(state.slice('menu.'.length));
+    }
+    return out;
+  }
+
+  // Every tap on a link of the application is a step of the one history.
+  doc.addEventListener('click', (e) => {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    const a = (e.target as Element).closest?.('a');
+    if (!a || a.target === '_blank') return;
+    const href = a.getAttribute('href');
+    if (href === null) {
+      e.preventDefault(); // an anchor without target opens nothing
+      return;
+    }
+    if (!href.startsWith('#')) return;
+    e.preventDefault();
+    const fromMenu = frame.parts.menu.contains(a);
+    void ready.then(() => {
+      const state = stateOf(href);
+      if (!state) return; // a link to no registered page does nothing
+      if (fromMenu) {
+        frame.closeMenu();
+        void history.root(state);
+      } else void history.forward(state);
+    });
+  });
+  frame.parts.back.addEventListener('click', () => history.back());
+  attachSlideBoxes(frame.parts.view, dragLock);
+  attachMenuDrag(frame, dragLock);
+
+  const fragment = doc.defaultView?.location.hash ?? '';
+  const isStart = decodeFragment(fragment) === null || fragment === START_ADDRESS_FRAGMENT;
+  // The start page needs no registry: it shows at once; any other address waits for the registry.
+  if (isStart && startTemplate) void history.start();
+  else void ready.then(() => history.start());
+  return { frame, history, dragLock };
+}
+
+export const appModule = defineModule('app', [appRoutes.name, appControllers.name, appDirectives.name, appServices.name], () => ({}));

@@ -1,0 +1,54 @@
+/**
+ * app.routes: the page registry and its fallback route. The entries come from the content build; they
+ * may be registered in any order, and parents are resolved by name once all are in.
+ */
+import { FALLBACK_ADDRESS } from '../nav/address';
+import { FRAME_STATE, pageState, parentOf, type PageState } from '../model/registry';
+import { defineModule } from './module';
+
+export interface Routes {
+  /** The entry of a state name, letter case significant. */
+  readonly byName: ReadonlyMap<string, PageState>;
+  /** The state name of a full address ("/blankpage/page535"). */
+  readonly byAddress: ReadonlyMap<string, string>;
+  /** The full address of a state name. */
+  addressOf(name: string): string | undefined;
+  readonly fallback: { readonly address: string; readonly state: string };
+}
+
+export class RouteTable implements Routes {
+  readonly byName = new Map<string, PageState>();
+  readonly byAddress = new Map<string, string>();
+  readonly fallback = { address: FALLBACK_ADDRESS, state: 'menu.inicio' };
+
+  register(entry: PageState): void {
+    this.byName.set(entry.name, entry);
+  }
+
+  /** Resolves parents and addresses once all entries are in; an entry whose parent is missing is refused. */
+  resolve(): void {
+    this.byAddress.clear();
+    for (const entry of this.byName.values()) {
+      const parent = parentOf(entry.name);
+      if (parent && !this.byName.has(parent)) throw new Error(`${entry.name}: no parent ${parent}`);
+      if (parent) this.byAddress.set(this.addressOf(entry.name)!, entry.name);
+    }
+  }
+
+  addressOf(name: string): string | undefined {
+    const entry = this.byName.get(name);
+    const parent = entry && parentOf(entry.name);
+    return entry && parent ? (this.byName.get(parent)!.url + entry.url).normalize('NFC') : undefined;
+  }
+}
+
+/** Builds the route table from the compiled [base name, URL] pairs. */
+export function routeTable(pages: ReadonlyArray<readonly [string, string]>): RouteTable {
+  const table = new RouteTable();
+  for (const [base, url] of pages) table.register(pageState(`menu.${base}`, url));
+  table.register(FRAME_STATE);
+  table.resolve();
+  return table;
+}
+
+export const appRoutes = defineModule('app.routes', [], () => ({ routeTable }));
