@@ -1,0 +1,185 @@
+import { expect, test } from './fixtures';
+
+test.describe('start and addresses', () => {
+  test('without an address the start page opens inside the frame, as a root', async ({ app }) => {
+    await app.open('');
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.menuButtons().first()).toBeVisible();
+    await expect(app.backButton()).toBeHidden();
+    expect(app.page.url()).toMatch(/#\/blankpage\/page1$/);
+    await expect(app.page.locator('#menu-frame[data-state="menu"] header')).toHaveCount(1);
+  });
+
+  for (const fragment of ['#/nada', '#/blankpage/PAGE1', '#/page1', '#/blankpage/%E0%A4%A', '#%', '#/blankpage/Agrico', '#/blankpage/']) {
+    test(`the address ${JSON.stringify(fragment)} names no page and opens the start page`, async ({ app }) => {
+      await app.open(fragment);
+      await app.expectPage('menu.inicio', 'Inicio');
+      expect(app.page.url()).toMatch(/#\/blankpage\/page1$/);
+    });
+  }
+
+  for (const [fragment, state, title] of [
+    ['#/blankpage/GG_%20Crialfes', 'menu.grandesGruposCrialfes', 'Grandes Grupos Crialfes'],
+    ['#/blankpage/GG_ Crialfes', 'menu.grandesGruposCrialfes', 'Grandes Grupos Crialfes'],
+    ['#/blankpage/Glosario/Acuico', 'menu.Cuico', 'Ácuico'],
+    ['#/blankpage/G%C3%A9licos%20(Materiales)', 'menu.materialesGLicos', 'Materiales gélicos'],
+    ['#/blankpage/Contacto_d%C3%A9nsico', 'menu.contactoDNsico', 'Contacto dénsico'],
+    ['#/blankpage/molisoles', 'menu.molisoles', 'Molisoles'],
+    ['#/blankpage/SO_Gelisoles2', 'menu.subRdenesGelisoles', 'Subórdenes Gelisoles'],
+    ['#/blankpage/SO_Wassites', 'menu.wassistes', 'Wassistes'],
+  ]) {
+    test(`a deep link to ${fragment} opens ${state} as a root`, async ({ app }) => {
+      await app.open(fragment!);
+      await app.expectPage(state!, title!);
+      await expect(app.backButton()).toBeHidden();
+    });
+  }
+
+  test('a link whose target is not registered does nothing', async ({ app }) => {
+    await app.open('#/blankpage/GG_histeles');
+    const pending = app.current().locator('a.choice').nth(1);
+    await expect(pending).toHaveText('Glacistel');
+    await expect(pending).not.toHaveAttribute('href');
+    await pending.tap();
+    await app.page.waitForTimeout(300);
+    await app.expectPage('menu.grandesGruposHisteles');
+  });
+});
+
+test.describe('title bar and history', () => {
+  test('a forward step shows the back button instead of the menu button; back returns and the menu returns', async ({ app }) => {
+    await app.open('');
+    await app.menu('Clasificación');
+    await app.expectPage('menu.clasificaciN', 'Clasificación');
+    await expect(app.backButton()).toBeHidden();
+    await app.tap(app.link('Gelisol'));
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    await expect(app.backButton()).toBeVisible();
+    await expect(app.menuButtons()).toHaveCount(0);
+    await app.tap(app.backButton());
+    await app.expectPage('menu.clasificaciN', 'Clasificación');
+    await expect(app.menuButtons().first()).toBeVisible();
+  });
+
+  test('the phone\'s back key steps back exactly like the back button', async ({ app }) => {
+    await app.open('#/blankpage/gelisoles');
+    await app.tap(app.link('permafrost').first());
+    await app.expectPage('menu.permafrost', 'Permafrost');
+    await expect(app.backButton()).toBeVisible();
+    await app.backKey();
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    await expect(app.backButton()).toBeHidden();
+  });
+
+  test('"No" returns to the list behind the page as a step back, so the history does not grow', async ({ app }) => {
+    await app.open('');
+    await app.menu('Clasificación');
+    for (const order of ['Gelisol', 'Histosol', 'Spodosol']) {
+      await app.tap(app.link(order));
+      await app.expectPage(`menu.${order.toLowerCase()}es`);
+      await app.tap(app.link('No'));
+      await app.expectPage('menu.clasificaciN', 'Clasificación');
+      await expect(app.backButton()).toBeHidden();
+    }
+    expect(await app.page.evaluate(() => (history.state as { i: number }).i)).toBe(0);
+  });
+
+  test('a side-menu entry starts a fresh history: the back key does not lead into the discarded one', async ({ app }) => {
+    await app.open('');
+    await app.menu('Clasificación');
+    await app.tap(app.link('Gelisol'));
+    await app.expectPage('menu.gelisoles');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.clasificaciN');
+    await app.menu('Acerca de');
+    await app.expectPage('menu.acercaDe', 'Acerca de');
+    await expect(app.backButton()).toBeHidden();
+    await expect(app.menuButtons().first()).toBeVisible();
+    await app.backKey();
+    await app.page.waitForTimeout(400);
+    // The back key leaves the application (or stays on the root); it never shows the discarded pages.
+    const shown = await app.page.evaluate(() => document.querySelector('#side-menu21 > [data-state]:not([aria-hidden])')?.getAttribute('data-state') ?? null).catch(() => null);
+    expect(['menu.clasificaciN', 'menu.gelisoles']).not.toContain(shown);
+  });
+
+  test('the leaving page is aria-hidden during the transition and removed after it; focus moves to the new page', async ({ app }) => {
+    await app.open('#/blankpage/page2');
+    await app.link('Entisol').tap();
+    await expect(app.page.locator('#side-menu21 > [data-state="menu.clasificaciN"][aria-hidden="true"]')).toHaveCount(1);
+    await app.expectPage('menu.entisoles');
+    await expect(app.page.locator('#side-menu21 > [data-state]')).toHaveCount(1);
+    await expect(app.current()).toBeFocused();
+    await expect(app.page.locator('[aria-live="polite"]')).toHaveText('Entisoles');
+  });
+
+  test('a page that hides the title bar keeps its title for screen readers; the back key leads back', async ({ app }) => {
+    await app.open('');
+    await app.page.evaluate(() => (location.hash = '#/blankpage/mapaST'));
+    await app.expectPage('menu.usoDeSoilTaxonomy');
+    await expect(app.page.locator('header')).toBeHidden();
+    await expect(app.title()).toHaveText('Uso de Soil Taxonomy');
+    const top = await app.current().evaluate((el) => el.getBoundingClientRect().top);
+    expect(top).toBe(0);
+    await app.backKey();
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.page.locator('header')).toBeVisible();
+  });
+});
+
+test.describe('side menu', () => {
+  test('opened by the menu button; five link entries in order; an entry closes it', async ({ app }) => {
+    await app.open('');
+    await expect(app.sideMenu()).toBeHidden();
+    await app.menuButtons().first().tap();
+    await expect(app.sideMenu()).toBeVisible();
+    await expect(app.sideMenu().getByRole('link')).toHaveText(['Inicio', 'Modo de uso', 'Clasificación', 'Glosario', 'Acerca de']);
+    await expect(app.menuButtons().first()).toHaveAttribute('aria-expanded', 'true');
+    await app.menuButtons().first().tap();
+    await expect(app.sideMenu()).toBeHidden();
+    await app.menu('Glosario');
+    await app.expectPage('menu.glosario', 'Glosario');
+    await expect(app.sideMenu()).toBeHidden();
+  });
+
+  test('a drag from the content towards the right opens it on a root page only', async ({ app }) => {
+    await app.open('#/blankpage/page2');
+    await app.swipe({ x: 40, y: 500 }, { x: 330, y: 505 });
+    await expect(app.sideMenu()).toBeVisible();
+    await app.sideMenu().getByRole('link', { name: 'Clasificación' }).tap();
+    await app.settled();
+    await app.tap(app.link('Vertisol'));
+    await app.expectPage('menu.vertisoles');
+    await app.swipe({ x: 40, y: 200 }, { x: 330, y: 205 });
+    await app.page.waitForTimeout(400);
+    await expect(app.sideMenu()).toBeHidden();
+  });
+
+  test('a drag to the left or a vertical scroll does not open it', async ({ app }) => {
+    await app.open('#/blankpage/Glosario');
+    await app.swipe({ x: 330, y: 500 }, { x: 40, y: 505 });
+    await app.swipe({ x: 200, y: 700 }, { x: 210, y: 300 });
+    await app.page.waitForTimeout(400);
+    await expect(app.sideMenu()).toBeHidden();
+  });
+
+  test('the glossary index, opened from the menu, shows a second menu button at the right; both hide with a back view', async ({ app }) => {
+    await app.open('');
+    await app.menu('Glosario');
+    await expect(app.menuButtons()).toHaveCount(2);
+    const [left, right] = await Promise.all([app.menuButtons().nth(0).boundingBox(), app.menuButtons().nth(1).boundingBox()]);
+    expect(left!.x).toBeLessThan(50);
+    expect(right!.x + right!.width).toBeGreaterThan(340);
+    await app.menuButtons().nth(1).tap();
+    await expect(app.sideMenu()).toBeVisible();
+    await app.menuButtons().nth(1).tap();
+    await expect(app.sideMenu()).toBeHidden();
+    await app.tap(app.link('Ágrico'));
+    await app.expectPage('menu.Grico');
+    await app.tap(app.link(/Sig\./));
+    await app.expectPage('menu.Lbico');
+    await app.current().locator('.footer-bar').getByRole('link', { name: 'Glosario' }).tap();
+    await app.expectPage('menu.glosario');
+    await expect(app.backButton()).toBeVisible();
+    await expect(app.menuButtons()).toHaveCount(0);
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, test } from 'vitest';
+import { compiled, summary } from './compiled';
+
+describe('the whole content', () => {
+  test('compiles without faults', () => {
+    expect(compiled.faults.report()).toBe('');
+  });
+
+  test('every registry entry has a template, and the frame is the only entry without a parent', () => {
+    const [frame, ...pages] = summary.registry;
+    expect(frame).toEqual(['menu', '/blankpage']);
+    for (const [state] of pages) {
+      expect(state.startsWith('menu.')).toBe(true);
+      expect(compiled.templates.has(state.slice(5))).toBe(true);
+    }
+  });
+
+  test('the side menu has its five entries in order', () => {
+    expect(summary.sideMenu).toEqual([
+      { label: 'Inicio', to: 'menu.inicio' },
+      { label: 'Modo de uso', to: 'menu.modoDeUso' },
+      { label: 'Clasificación', to: 'menu.clasificaciN' },
+      { label: 'Glosario', to: 'menu.glosario' },
+      { label: 'Acerca de', to: 'menu.acercaDe' },
+    ]);
+  });
+
+  test.each([
+    ['menu.inicio', '/page1'],
+    ['menu.clasificaciN', '/page2'],
+    ['menu.acercaDe', '/page3'],
+    ['menu.modoDeUso', '/ModoUso'],
+    ['menu.usoDeSoilTaxonomy', '/mapaST'],
+    ['menu.glosario', '/Glosario'],
+    ['menu.claveEpipedones', '/claveEpipedones'],
+  ])('single page %s has the URL %s', (state, url) => {
+    expect(summary.registry).toContainEqual([state, url]);
+  });
+});
