@@ -1,0 +1,197 @@
+/**
+ * The benchmark: start-up size, tap-to-page time and heap growth of the built app, each printed beside
+ * its budget. Run by `npm run bench` after a fresh build. Figures, not tests: nothing here fails a build.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../tests/chromium';
+
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.join(root, 'dist');
+const gz = (file: string): number => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** HTML, CSS and JS the start page needs before it shows: the document and what it loads without waiting. */
+function startBytes(): Array<[string, number]> {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/g)].map((m) => m[1]!);
+  const linkFirst = [...html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:stylesheet|modulepreload)"/g)].map((m) => m[1]!);
+  const files = [...new Set([...refs, ...linkFirst])].filter((r) => !r.startsWith('data:'));
+  return [['index.html', gz(path.join(dist, 'index.html'))], ...files.map((f): [string, number] => [f, gz(path.join(dist, f))])];
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.listen(0, () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [path.join(root, 'scripts/serve.mjs')], { env: { ...process.env, PORT: String(port) }, stdio: 'pipe' });
+  await new Promise<void>((resolve) => child.stdout!.once('data', () => resolve()));
+  return child;
+}
+
+const percentile = (xs: number[], p: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]!;
+};
+
+/** Installs a recorder: the time from each click to the insertion of the next page element. */
+async function record(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number[]; __kinds: string[]; __t0: number | null; __kind: string };
+    w.__taps = [];
+    w.__kinds = [];
+    w.__t0 = null;
+    document.addEventListener(
+      'click',
+      (e) => {
+        w.__t0 = e.timeStamp;
+        const t = e.target as Element;
+        w.__kind = t.closest('#back') ? 'back' : t.closest('.qbtn.no') ? 'no' : 'forward';
+      },
+      true,
+    );
+    window.addEventListener('popstate', (e) => (w.__t0 = w.__t0 ?? e.timeStamp), true);
+    new MutationObserver((records) => {
+      if (w.__t0 === null) return;
+      if (records.some((r) => [...r.addedNodes].some((n) => n instanceof HTMLElement && n.dataset.state))) {
+        w.__taps.push(performance.now() - w.__t0);
+        w.__kinds.push(w.__kind);
+        w.__t0 = null;
+      }
+    }).observe(document.getElementById('side-menu21')!, { childList: true });
+  });
+}
+
+async function tapAndWait(page: Page, selector: string, state: string): Promise<void> {
+  await page.locator(`#side-menu21 > [data-state]:not([aria-hidden]) ${selector}`).first().click();
+  await page.locator(`#side-menu21 > [data-state="${state}"]:not([aria-hidden])`).waitFor();
+  await page.locator('#side-menu21 > [aria-hidden]').waitFor({ state: 'detached' });
+}
+
+/** The steps of one round of the key and the glossary: forward by buttons and links, then back to the start. */
+const ROUND: ReadonlyArray<readonly [string, string]> = [
+  ['a[href="#/blankpage/gelisoles"]', 'menu.gelisoles'],
+  ['a.qbtn.yes', 'menu.subRdenesGelisoles'],
+  ['a[href="#/blankpage/histeles"]', 'menu.histeles'],
+  ['a.qbtn.no', 'menu.subRdenesGelisoles'],
+  ['a[href="#/blankpage/turbeles"]', 'menu.turbeles'],
+  ['a.tl', 'menu.crioturbaciN'],
+  ['a.fb.next', 'menu.cuneiforme'],
+  ['a.fb.idx', 'menu.glosario'],
+  ['#back', 'menu.cuneiforme'],
+  ['#back', 'menu.crioturbaciN'],
+  ['#back', 'menu.turbeles'],
+  ['#back', 'menu.subRdenesGelisoles'],
+  ['#back', 'menu.gelisoles'],
+  ['a.qbtn.no', 'menu.clasificaciN'],
+];
+
+/** A round with real input events (Playwright clicks through the DevTools protocol), for the tap timings. */
+async function round(page: Page): Promise<number> {
+  for (const [sel, state] of ROUND) {
+    const target = sel === '#back' ? page.locator(sel) : page.locator(`#side-menu21 > [data-state]:not([aria-hidden]) ${sel}`).first();
+    await target.click();
+    await page.locator(`#side-menu21 > [data-state="${state}"]:not([aria-hidden])`).waitFor();
+    await page.locator('#side-menu21 > [aria-hidden]').waitFor({ state: 'detached' });
+  }
+  return ROUND.length;
+}
+
+/**
+ * A round driven from inside the page, for the heap figures: the test tool's own page scripts would
+ * otherwise grow the heap that is measured.
+ */
+async function quietRound(page: Page): Promise<number> {
+  // A plain script text: the bench runs through a compiler that would add helpers the page lacks.
+  await page.evaluate(`(async (steps) => {
+    const view = document.getElementById('side-menu21');
+    for (const [sel, state] of steps) {
+      const scope = sel === '#back' ? document : view.querySelector(':scope > [data-state]:not([aria-hidden])');
+      scope.querySelector(sel).click();
+      while (!view.querySelector(':scope > [data-state="' + state + '"]:not([aria-hidden])') || view.querySelector(':scope > [aria-hidden]')) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    }
+  })(${JSON.stringify(ROUND)})`);
+  return ROUND.length;
+}
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function main(): Promise<void> {
+  const sizes = startBytes();
+  const total = sizes.reduce((s, [, b]) => s + b, 0);
+  const port = await freePort();
+  const server = await serve(port);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://localhost:${port}/index.html#/blankpage/page2`);
+    await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]').waitFor();
+    await round(page); // warm-up: templates fetched and kept
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await record(page);
+    for (let i = 0; i < 5; i++) await round(page);
+    const { taps, kinds } = await page.evaluate(() => {
+      const w = window as unknown as { __taps: number[]; __kinds: string[] };
+      return { taps: w.__taps, kinds: w.__kinds };
+    });
+    const byKind = (k: string): number[] => taps.filter((_, i) => kinds[i] === k);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let steps = 0;
+    while (steps < 20) steps += await quietRound(page);
+    const after20 = await heap(cdp);
+    const at20 = steps;
+    while (steps < 200) steps += await quietRound(page);
+    const after200 = await heap(cdp);
+
+    const line = (name: string, figure: string, budget: string): string => `${name.padEnd(44)} ${figure.padStart(18)}   budget ${budget}`;
+    const out = [
+      'Start-up (gzipped, before the start page shows; pictures excluded):',
+      ...sizes.map(([f, b]) => `  ${f.padEnd(42)} ${kb(b).padStart(18)}`),
+      line('  total', kb(total), '≤ 14.0 KB'),
+      '',
+      `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps, forward and back):`,
+      line('  median', `${percentile(taps, 50).toFixed(1)} ms`, '≤ 16 ms'),
+      line('  95th percentile', `${percentile(taps, 95).toFixed(1)} ms`, '(reported)'),
+      ...(['forward', 'back', 'no'] as const).map((k) =>
+        line(`  ${k === 'forward' ? 'links (steps forward)' : k === 'back' ? 'back button (history back)' : '"No" (a step back)'}: median`, `${percentile(byKind(k), 50).toFixed(1)} ms`, ''),
+      ),
+      '',
+      'JS heap after forward and back steps (after garbage collection):',
+      line(`  after ${at20} steps`, kb(after20), ''),
+      line(`  after ${steps} steps`, kb(after200), 'no growth beyond noise'),
+      line('  growth', `${kb(after200 - after20)} (${(((after200 - after20) / after20) * 100).toFixed(1)} %)`, ''),
+    ];
+    process.stdout.write(`${out.join('\n')}\n`);
+    fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, 'bench/results/latest.json'),
+      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 } }, null, 1),
+    );
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
