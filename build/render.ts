@@ -84,10 +84,19 @@ export function renderPage(page: Page, ctx: RenderContext): string {
       style: styles.length ? styles.join(';') : null,
       tabindex: -1,
     }) +
-    `<div class="content">${elementsHtml(content, ctx)}</div>` +
+    contentHtml(elementsHtml(content, ctx)) +
     footer.map((f) => elementHtml(f, ctx)).join('') +
     '</div>'
   );
+}
+
+/**
+ * The scrolling content area. A page with nothing to tab to makes the area itself a tab stop, so that
+ * it can be scrolled from the keyboard.
+ */
+function contentHtml(inner: string): string {
+  const focusable = /<a [^>]*href=|tabindex="0"/.test(inner);
+  return `<div class="content"${focusable ? '' : ' tabindex="0"'}>${inner}</div>`;
 }
 
 export function elementsHtml(elements: readonly Element[], ctx: RenderContext): string {

@@ -76,7 +76,7 @@ describe('compiled key pages', () => {
     const labels = buttons(o.suborderList.state).map((b) => b.label);
     expect(labels).toEqual(o.suborders.map((s) => s.label));
     expect(trail(o.suborderList.state)).toEqual({ heading: o.label, items: labels });
-    expect(template(o.suborderList.state)).toMatch(/^<div[^>]*><div class="content"><div class="choices lv-s">/);
+    expect(template(o.suborderList.state)).toMatch(/^<div[^>]*><div class="content"[^>]*><div class="choices lv-s">/);
   });
 
   test.each(suborders)('great group list of %s: trail = order, suborder item, then one item per button', (_, o, s) => {
@@ -182,12 +182,12 @@ describe('term links of the key pages', () => {
 describe('great group page family', () => {
   test('a page: criteria block and rule, picture, trail of order, suborder item and its own item', () => {
     const html = template('menu.paleacultes');
-    expect(html).toMatch(/^<div[^>]*><div class="content"><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="block marked trail">/);
+    expect(html).toMatch(/^<div[^>]*><div class="content"[^>]*><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="block marked trail">/);
     expect(trail('menu.paleacultes')).toEqual({ heading: 'Ultisol', items: ['Acult', 'Paleacult'] });
   });
 
   test('a residual page shows "Otros " + the list suffix and nothing else above the picture', () => {
-    expect(template('menu.haplogelodes')).toContain('<div class="content"><div class="block"><p>Otros Gelodes.</p></div><hr><div class="ph" role="img"');
+    expect(template('menu.haplogelodes')).toMatch(/<div class="content"[^>]*><div class="block"><p>Otros Gelodes\.<\/p><\/div><hr><div class="ph" role="img"/);
     expect(trail('menu.haplogelodes')).toEqual({ heading: 'Spodosol', items: ['Gelod', 'Haplogelod'] });
   });
 
