@@ -105,7 +105,7 @@ export function compileContent(root: string): Compiled {
   const pages: Page[] = [];
   for (const file of yamlFiles(root, 'content/pages')) {
     const doc = loadYaml(root, file, faults);
-    const page = doc === undefined ? null : readPageFile(doc, file, file.endsWith('clave-epipedones.yaml') ? 'reference' : 'info', faults);
+    const page = doc === undefined ? null : readPageFile(doc, file, file.endsWith('clave-epipedones.yaml') ? 'EpipedonKeyPage' : 'InfoPage', faults);
     if (page) pages.push(page);
   }
   let key: KeyTree | null = null;
@@ -124,7 +124,7 @@ export function compileContent(root: string): Compiled {
   if (indexDoc !== undefined) glossary = readGlossary(indexDoc, 'content/glossary/index.yaml', faults);
   const terms = yamlFiles(root, 'content/glossary/terms').flatMap((file) => {
     const doc = loadYaml(root, file, faults);
-    const page = doc === undefined ? null : readPageFile(doc, file, 'term', faults);
+    const page = doc === undefined ? null : readPageFile(doc, file, 'TermPage', faults);
     return page ? [page] : [];
   });
   if (glossary) {
@@ -180,7 +180,7 @@ export function compileContent(root: string): Compiled {
       pages: summaries,
       registry: registry.entries.map((e) => [e.name, e.url] as const),
       key,
-      glossary: glossary?.entries.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
+      glossary: glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
       sideMenu: settings.sideMenu,
       pendingGreatGroups: [...pending],
       missingPictures,
@@ -230,11 +230,11 @@ function forEachText(elements: readonly Element[], visit: (text: string, at: Pla
       case 'block':
         forEachText(e.elements, visit);
         break;
-      case 'table':
+      case 'dataTable':
       case 'grid':
         e.rows.forEach((row) => row.forEach((c) => visit(c, e.at)));
         break;
-      case 'slides':
+      case 'slideBox':
         for (const s of e.slides) {
           if (s.kind === 'content') forEachText(s.elements, visit);
           if (s.kind === 'background' && s.caption) visit(s.caption, e.at);
@@ -256,9 +256,9 @@ function textLinks(elements: readonly Element[], ctx: RenderContext): Array<{ to
 function countPlaceholders(elements: readonly Element[], ctx: RenderContext): number {
   let n = 0;
   for (const e of elements) {
-    if (e.kind === 'photo' && !(e.file && ctx.hasPicture(e.file))) n += 1;
+    if (e.kind === 'photoBlock' && !(e.file && ctx.hasPicture(e.file))) n += 1;
     if (e.kind === 'block') n += countPlaceholders(e.elements, ctx);
-    if (e.kind === 'slides')
+    if (e.kind === 'slideBox')
       for (const s of e.slides) {
         if (s.kind === 'content') n += countPlaceholders(s.elements, ctx);
         else if (!(s.file && ctx.hasPicture(s.file))) n += 1;

@@ -75,7 +75,7 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       const credit = r.raw('credit');
       if (credit !== undefined && credit !== true && typeof credit !== 'string') faults.add(r.place('credit'), 'must be a text or true');
       return {
-        kind,
+        kind: 'photoBlock',
         at,
         subject: r.str('photo'),
         ...optionalFile(r),
@@ -85,21 +85,21 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       };
     }
     case 'placeholder':
-      return { kind, at, subject: r.str('placeholder') };
+      return { kind: 'photoPlaceholder', at, subject: r.str('placeholder') };
     case 'slides':
       return {
-        kind,
+        kind: 'slideBox',
         at,
         height: r.num('height', 'optional') ?? faultHeight(r),
         slides: r.list('slides').map((s, i) => readSlide(s, child(r.place('slides'), i), faults)).filter((s): s is Slide => s !== null),
       };
     case 'table':
-      return { kind, at, rows: readRows(r.list('table'), r.place('table'), faults), header: r.bool('header', false) };
+      return { kind: 'dataTable', at, rows: readRows(r.list('table'), r.place('table'), faults), header: r.bool('header', false) };
     case 'grid':
       return { kind, at, rows: readRows(r.list('grid'), r.place('grid'), faults) };
     case 'links':
       return {
-        kind,
+        kind: 'linkList',
         at,
         entries: r.list('links').flatMap((e, i) => {
           const er = isMap(e) ? new MapReader(e, child(r.place('links'), i), faults) : null;

@@ -15,9 +15,12 @@ export interface GlossaryEntry {
   readonly at: Place;
 }
 
+/** The one ordered list of the glossary entries, which both the index and the footer bars follow. */
+export type TermChain = readonly GlossaryEntry[];
+
 export interface Glossary {
   readonly index: Page;
-  readonly entries: readonly GlossaryEntry[];
+  readonly chain: TermChain;
 }
 
 const DEFAULT_FOOTER: readonly [string, string] = ['Ant.', 'Sig.'];
@@ -48,20 +51,20 @@ export function readGlossary(doc: Json, file: string, faults: Faults): Glossary 
   r.done();
   const index: Page = {
     ...head,
-    family: 'glossaryIndex',
+    family: 'GlossaryIndexPage',
     at,
-    body: [{ kind: 'links', at, entries: entries.map(({ label, to }) => ({ label, to })) }],
+    body: [{ kind: 'linkList', at, entries: entries.map(({ label, to }) => ({ label, to })) }],
   };
-  return { index, entries };
+  return { index, chain: entries };
 }
 
 /** The footer bar of the entry at `position` (0-based): previous and next along the list. */
 export function footerFor(g: Glossary, position: number): Element {
-  const entry = g.entries[position]!;
-  const prev = g.entries[position - 1]?.to;
-  const next = g.entries[position + 1]?.to;
+  const entry = g.chain[position]!;
+  const prev = g.chain[position - 1]?.to;
+  const next = g.chain[position + 1]?.to;
   return {
-    kind: 'footer',
+    kind: 'termFooterBar',
     at: entry.at,
     index: g.index.state,
     labels: entry.footer,
@@ -77,7 +80,7 @@ export function footerFor(g: Glossary, position: number): Element {
 export function chainTerms(g: Glossary, terms: readonly Page[], faults: Faults): Page[] {
   const byState = new Map(terms.map((t) => [t.state, t]));
   const seen = new Map<string, number>();
-  g.entries.forEach((e, i) => {
+  g.chain.forEach((e, i) => {
     if (seen.has(e.to)) faults.add(e.at, `"${e.to}" is already the target of entry ${seen.get(e.to)! + 1}`);
     else seen.set(e.to, i);
     if (!byState.has(e.to)) faults.add(e.at, `no term page named "${e.to}"`);

@@ -243,12 +243,12 @@ export function keyPages(tree: KeyTree): Page[] {
     title: list.title,
     url: list.url,
     ...(list.pageId ? { pageId: list.pageId } : {}),
-    family: 'orderList',
+    family: 'OrderListPage',
     settings: {},
     at: listAt,
     body: [
       { kind: 'p', at: listAt, text: `**${list.heading}**`, align: 'center' },
-      { kind: 'choices', at: listAt, level: 'order', buttons: tree.orders.map((o) => ({ label: o.label, to: o.state })) },
+      { kind: 'choiceButtons', at: listAt, level: 'order', buttons: tree.orders.map((o) => ({ label: o.label, to: o.state })) },
     ],
   });
   for (const o of tree.orders) {
@@ -257,25 +257,25 @@ export function keyPages(tree: KeyTree): Page[] {
       state: o.state,
       title: o.title,
       url: o.url,
-      family: 'order',
+      family: 'OrderPage',
       settings: {},
       at,
       body: [
         ...criteriaBlock(o.criteria, at, true),
-        { kind: 'slides', at, height: 300, slides: orderSlides(o, at) },
-        { kind: 'question', at, taxon: o.label, no: list.state, yes: o.suborderList.state, namedInText: true },
+        { kind: 'slideBox', at, height: 300, slides: orderSlides(o, at) },
+        { kind: 'questionBar', at, taxon: o.label, no: list.state, yes: o.suborderList.state, namedInText: true },
       ],
     });
     pages.push({
       state: o.suborderList.state,
       title: o.suborderList.title,
       url: o.suborderList.url,
-      family: 'suborderList',
+      family: 'SuborderListPage',
       settings: {},
       at,
       body: [
-        { kind: 'choices', at, level: 'suborder', buttons: o.suborders.map((s) => ({ label: s.label, to: s.state })) },
-        { kind: 'trail', at, level: 4, heading: o.label, items: o.suborders.map((s) => ({ text: s.label })) },
+        { kind: 'choiceButtons', at, level: 'suborder', buttons: o.suborders.map((s) => ({ label: s.label, to: s.state })) },
+        { kind: 'taxonTrail', at, level: 4, heading: o.label, items: o.suborders.map((s) => ({ text: s.label })) },
       ],
     });
     for (const s of o.suborders) pages.push(...suborderPages(o, s));
@@ -290,25 +290,25 @@ function suborderPages(o: Order, s: Suborder): Page[] {
       state: s.state,
       title: s.title,
       url: s.url,
-      family: 'suborder',
+      family: 'SuborderPage',
       settings: {},
       at,
       body: [
         ...criteriaBlock(s.criteria, at, s.closingRule),
         ...pictureElements(s.picture, at),
-        { kind: 'question', at, taxon: s.label, no: o.suborderList.state, yes: s.list.state, namedInText: false },
+        { kind: 'questionBar', at, taxon: s.label, no: o.suborderList.state, yes: s.list.state, namedInText: false },
       ],
     },
     {
       state: s.list.state,
       title: s.list.title,
       url: s.list.url,
-      family: 'greatGroupList',
+      family: 'GreatGroupListPage',
       settings: {},
       at,
       body: [
         {
-          kind: 'choices',
+          kind: 'choiceButtons',
           at,
           level: 'greatGroup',
           buttons: s.greatGroups.map((g) => ({ label: s.list.buttons === 'plural' ? g.title : g.label, to: g.state })),
@@ -328,7 +328,7 @@ function suborderPages(o: Order, s: Suborder): Page[] {
       state: g.state,
       title: g.title,
       url: g.url,
-      family: 'greatGroup',
+      family: 'GreatGroupPage',
       settings: {},
       at: g.at,
       body: [...text, ...pictureElements(picture, g.at), trail(o.label, g.trailSuborder, [g.trail], g.at)],
@@ -339,7 +339,7 @@ function suborderPages(o: Order, s: Suborder): Page[] {
 
 function trail(order: string, suborder: string, greatGroups: readonly string[], at: Place): Element {
   const items: TrailItem[] = [{ text: suborder, items: greatGroups.map((text) => ({ text })) }];
-  return { kind: 'trail', at, level: 5, heading: order, items };
+  return { kind: 'taxonTrail', at, level: 5, heading: order, items };
 }
 
 function criteriaBlock(criteria: readonly Element[], at: Place, closingRule: boolean): Element[] {
@@ -348,10 +348,10 @@ function criteriaBlock(criteria: readonly Element[], at: Place, closingRule: boo
 }
 
 function pictureElements(p: Picture, at: Place): Element[] {
-  if (p.kind === 'placeholder') return [{ kind: 'placeholder', at, subject: p.subject }];
+  if (p.kind === 'placeholder') return [{ kind: 'photoPlaceholder', at, subject: p.subject }];
   return [
     {
-      kind: 'photo',
+      kind: 'photoBlock',
       at,
       subject: p.subject,
       ...(p.file ? { file: p.file } : {}),
@@ -371,7 +371,7 @@ function orderSlides(o: Order, at: Place): Slide[] {
           elements: [
             { kind: 'p', at, text: national, align: 'center' },
             {
-              kind: 'photo',
+              kind: 'photoBlock',
               at,
               subject: national,
               ...(o.nationalMap ? { file: o.nationalMap } : {}),

@@ -45,25 +45,25 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'list'; readonly items: readonly ListItem[]; readonly markers: boolean; readonly indent: boolean }
   | { readonly kind: 'block'; readonly elements: readonly Element[]; readonly marked: boolean; readonly align: Align }
   | {
-      readonly kind: 'photo';
+      readonly kind: 'photoBlock';
       readonly subject: string;
       readonly file?: string;
       readonly size: PhotoSize;
       readonly credit?: string | true;
       readonly to?: string;
     }
-  | { readonly kind: 'placeholder'; readonly subject: string }
-  | { readonly kind: 'slides'; readonly height: number; readonly slides: readonly Slide[] }
-  | { readonly kind: 'table'; readonly rows: readonly (readonly string[])[]; readonly header: boolean }
+  | { readonly kind: 'photoPlaceholder'; readonly subject: string }
+  | { readonly kind: 'slideBox'; readonly height: number; readonly slides: readonly Slide[] }
+  | { readonly kind: 'dataTable'; readonly rows: readonly (readonly string[])[]; readonly header: boolean }
   | { readonly kind: 'grid'; readonly rows: readonly (readonly string[])[] }
-  | { readonly kind: 'links'; readonly entries: ReadonlyArray<{ readonly label: string; readonly to: string }> }
+  | { readonly kind: 'linkList'; readonly entries: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
   // compiled only
-  | { readonly kind: 'choices'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
-  | { readonly kind: 'question'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
-  | { readonly kind: 'trail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
+  | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
+  | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
+  | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
   | {
-      readonly kind: 'footer';
+      readonly kind: 'termFooterBar';
       readonly prev?: string;
       readonly next?: string;
       readonly index: string;
@@ -89,16 +89,16 @@ export interface PageSettings {
 
 /** The page family a page belongs to; it decides nothing at run time but helps the checks and tests. */
 export type Family =
-  | 'info'
-  | 'orderList'
-  | 'order'
-  | 'suborderList'
-  | 'suborder'
-  | 'greatGroupList'
-  | 'greatGroup'
-  | 'glossaryIndex'
-  | 'term'
-  | 'reference';
+  | 'InfoPage'
+  | 'OrderListPage'
+  | 'OrderPage'
+  | 'SuborderListPage'
+  | 'SuborderPage'
+  | 'GreatGroupListPage'
+  | 'GreatGroupPage'
+  | 'GlossaryIndexPage'
+  | 'TermPage'
+  | 'EpipedonKeyPage';
 
 export interface Page {
   readonly state: string;

@@ -67,8 +67,8 @@ export function renderPage(page: Page, ctx: RenderContext): string {
   if (t?.border) styles.push(`--tb-border:${t.border}`);
   if (t?.shade) styles.push(`--tb-shade:${t.shade}`);
   if (t?.padding) styles.push(`--tb-pad:${t.padding}`);
-  const footer = page.body.filter((e) => e.kind === 'footer');
-  const content = page.body.filter((e) => e.kind !== 'footer');
+  const footer = page.body.filter((e) => e.kind === 'termFooterBar');
+  const content = page.body.filter((e) => e.kind !== 'termFooterBar');
   const classes = ['page'];
   if (settings.background && 'subject' in settings.background) classes.push('page-pic');
   if (settings.titleBar === 'hidden') classes.push('no-bar');
@@ -123,43 +123,43 @@ function elementHtml(e: Element, ctx: RenderContext): string {
       const cls = ['block', e.marked ? 'marked' : null, alignClass(e.align)].filter(Boolean).join(' ');
       return `<div class="${cls}">${elementsHtml(e.elements, ctx)}</div>`;
     }
-    case 'photo':
-      return photoHtml(e, ctx);
-    case 'placeholder':
-      return placeholderHtml(e.subject);
-    case 'slides':
-      return slidesHtml(e, ctx);
-    case 'table':
-      return tableHtml(e, ctx);
+    case 'photoBlock':
+      return photoBlockHtml(e, ctx);
+    case 'photoPlaceholder':
+      return photoPlaceholderHtml(e.subject);
+    case 'slideBox':
+      return slideBoxHtml(e, ctx);
+    case 'dataTable':
+      return dataTableHtml(e, ctx);
     case 'grid':
       return `<ul class="grid2">${e.rows
         .flatMap((row) => row.map((cell) => `<li>${inlineHtml(cell, e.at, ctx)}</li>`))
         .join('')}</ul>`;
-    case 'links':
+    case 'linkList':
       return `<ul class="linklist">${e.entries
-        .map((entry) => `<li>${pageAnchor(entry.to, e.at, ctx, {}, inlineHtml(entry.label, e.at, ctx))}</li>`)
+        .map((entry) => `<li>${pageLinkHtml(entry.to, e.at, ctx, {}, inlineHtml(entry.label, e.at, ctx))}</li>`)
         .join('')}</ul>`;
     case 'credit':
       return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, e.at, ctx)}</p>`;
-    case 'choices':
+    case 'choiceButtons':
       return `<div class="choices ${LEVEL_CLASS[e.level]}">${e.buttons
-        .map((b) => pageAnchor(b.to, e.at, ctx, { class: 'choice' }, escape(b.label), 'pending-ok'))
+        .map((b) => pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label), 'pending-ok'))
         .join('')}</div>`;
-    case 'question':
-      return questionHtml(e, ctx);
-    case 'trail':
+    case 'questionBar':
+      return questionBarHtml(e, ctx);
+    case 'taxonTrail':
       return (
         `<div class="block marked trail"><hr><h${e.level}><strong>${escape(e.heading)}</strong></h${e.level}>` +
-        trailHtml(e.items) +
+        trailItemsHtml(e.items) +
         '</div>'
       );
-    case 'footer':
-      return footerHtml(e, ctx);
+    case 'termFooterBar':
+      return termFooterBarHtml(e, ctx);
   }
 }
 
 /** An anchor to a page of the application; a key page not yet written gives an anchor that opens nothing. */
-function pageAnchor(
+function pageLinkHtml(
   to: string,
   at: Place,
   ctx: RenderContext,
@@ -184,8 +184,8 @@ function listHtml(items: ElementOf<'list'>['items'], at: Place, ctx: RenderConte
   );
 }
 
-function trailHtml(items: readonly TrailItem[]): string {
-  return `<ul>${items.map((i) => `<li>${escape(i.text)}${i.items ? trailHtml(i.items) : ''}</li>`).join('')}</ul>`;
+function trailItemsHtml(items: readonly TrailItem[]): string {
+  return `<ul>${items.map((i) => `<li>${escape(i.text)}${i.items ? trailItemsHtml(i.items) : ''}</li>`).join('')}</ul>`;
 }
 
 function sizeStyle(size: PhotoSize): string | null {
@@ -201,22 +201,22 @@ function sizeStyle(size: PhotoSize): string | null {
   }
 }
 
-export function placeholderHtml(subject: string, extra = ''): string {
+export function photoPlaceholderHtml(subject: string, extra = ''): string {
   const name = subject ? `Sin imagen: ${subject}` : 'Sin imagen';
   return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}</div>`;
 }
 
-function photoHtml(e: ElementOf<'photo'>, ctx: RenderContext): string {
+function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
   const present = e.file !== undefined && ctx.hasPicture(e.file);
   const picture = present
     ? tag('img', { src: `img/${e.file}`, alt: e.subject, style: sizeStyle(e.size), decoding: 'async', draggable: 'false' })
-    : placeholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
-  const inner = e.to ? pageAnchor(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
+    : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
+  const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
   const credit = present && typeof e.credit === 'string' ? `<p class="credit">${inlineHtml(e.credit, e.at, ctx)}</p>` : '';
   return `<figure class="photo">${inner}</figure>${credit}`;
 }
 
-function slidesHtml(e: ElementOf<'slides'>, ctx: RenderContext): string {
+function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
   const n = e.slides.length;
   const slides = e.slides.map((s, i) => {
     const attrs = {
@@ -256,14 +256,14 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
         const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
         return tag('img', { src: `img/${s.file}`, alt: s.subject, style: style || null, decoding: 'async', draggable: 'false' });
       }
-      return placeholderHtml(s.subject, ' ph-fill');
+      return photoPlaceholderHtml(s.subject, ' ph-fill');
     }
     case 'background': {
       const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, at, ctx)}</p>` : '';
       const picture =
         s.file && ctx.hasPicture(s.file)
           ? tag('div', { class: 'bgpic', role: 'img', 'aria-label': s.subject, style: `background-image:url(img/${s.file})` }) + '</div>'
-          : placeholderHtml(s.subject, ' ph-fill');
+          : photoPlaceholderHtml(s.subject, ' ph-fill');
       return picture + caption;
     }
     case 'content':
@@ -271,7 +271,7 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
   }
 }
 
-function tableHtml(e: ElementOf<'table'>, ctx: RenderContext): string {
+function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
   const rows = e.rows.map((row, r) => {
     const cell = e.header && r === 0 ? 'th' : 'td';
     return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, e.at, ctx)}</${cell}>`).join('')}</tr>`;
@@ -279,25 +279,25 @@ function tableHtml(e: ElementOf<'table'>, ctx: RenderContext): string {
   return `<table class="dt">${rows.join('')}</table>`;
 }
 
-function questionHtml(e: ElementOf<'question'>, ctx: RenderContext): string {
+function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
   const button = (cls: 'no' | 'yes', to: string, name: string): string =>
     e.namedInText
-      ? pageAnchor(to, e.at, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
-      : pageAnchor(to, e.at, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
+      ? pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
+      : pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
   return (
     `<div class="block marked al-c question"><hr><p>¿El suelo es un ${escape(e.taxon)}?</p></div>` +
     `<div class="qbar">${button('no', e.no, 'No')}${button('yes', e.yes, 'Sí')}</div>`
   );
 }
 
-function footerHtml(e: ElementOf<'footer'>, ctx: RenderContext): string {
+function termFooterBarHtml(e: ElementOf<'termFooterBar'>, ctx: RenderContext): string {
   const [prevLabel, nextLabel] = e.labels;
   const prev = e.prev
-    ? pageAnchor(e.prev, e.at, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
+    ? pageLinkHtml(e.prev, e.at, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
     : '';
   const next = e.next
-    ? pageAnchor(e.next, e.at, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
+    ? pageLinkHtml(e.next, e.at, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
     : '';
-  const index = pageAnchor(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': 'Glosario' }, '');
+  const index = pageLinkHtml(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': 'Glosario' }, '');
   return `<nav class="footer-bar" aria-label="Glosario, página anterior y siguiente">${prev}${index}${next}</nav>`;
 }

@@ -5,18 +5,18 @@
 import { decodeFragment, hrefFor } from '../nav/address';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { DragLock } from '../elements/dragLock';
-import { Frame, frameParts } from '../shell/frame';
+import { MenuFrame } from '../shell/menuFrame';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { fetchText, TemplateStore } from '../shell/templates';
 import { appControllers, type Controller } from './controllers';
 import { appDirectives } from './directives';
 import { defineModule, load } from './module';
-import { appRoutes, type RouteTable } from './routes';
+import { appRoutes, type PageRegistry } from './routes';
 import { appServices } from './services';
 
 export interface App {
-  readonly frame: Frame;
+  readonly frame: MenuFrame;
   readonly history: BrowserHistory;
   readonly dragLock: DragLock;
 }
@@ -29,20 +29,20 @@ const START_ADDRESS_FRAGMENT = '#/blankpage/page1';
 /** Starts the application in the document; the registry arrives from `registry` (loaded in parallel). */
 export function startApp(registry: Promise<RegistryData>, doc: Document = document): App {
   load(appModule);
-  const { routeTable } = load(appRoutes);
+  const { pageRegistry } = load(appRoutes);
   const { controllersFor } = load(appControllers);
 
-  const frame = new Frame(frameParts(doc));
+  const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText);
   const startTemplate = doc.getElementById('start-page') as HTMLTemplateElement | null;
   if (startTemplate) templates.seed(START_STATE.slice(5), startTemplate.innerHTML);
 
   /** The route table and controllers, once the registry has arrived. */
-  let routes: RouteTable | null = null;
+  let routes: PageRegistry | null = null;
   let controllers: Map<string, Controller> = new Map();
   const ready = registry.then((data) => {
-    routes = routeTable(data.pages);
+    routes = pageRegistry(data.pages);
     controllers = controllersFor(routes.byName.values());
     return routes;
   });
@@ -73,10 +73,7 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
       templates.prefetchLater(() => linkTargets(page));
     },
     scrollTop: () => frame.scrollTop(),
-    unavailable: () => {
-      const note = frame.parts.announce;
-      note.textContent = 'Esta página no está disponible sin conexión.';
-    },
+    unavailable: () => frame.titleBar.say('Esta página no está disponible sin conexión.'),
   };
   const history = new BrowserHistory(host);
 
@@ -102,7 +99,7 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
     }
     if (!href.startsWith('#')) return;
     e.preventDefault();
-    const fromMenu = frame.parts.menu.contains(a);
+    const fromMenu = frame.sideMenu.nav.contains(a);
     void ready.then(() => {
       const state = stateOf(href);
       if (!state) return; // a link to no registered page does nothing
@@ -112,8 +109,8 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
       } else void history.forward(state);
     });
   });
-  frame.parts.back.addEventListener('click', () => history.back());
-  attachSlideBoxes(frame.parts.view, dragLock);
+  frame.titleBar.back.addEventListener('click', () => history.back());
+  attachSlideBoxes(frame.view, dragLock);
   attachMenuDrag(frame, dragLock);
 
   const fragment = doc.defaultView?.location.hash ?? '';

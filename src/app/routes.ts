@@ -16,7 +16,7 @@ export interface Routes {
   readonly fallback: { readonly address: string; readonly state: string };
 }
 
-export class RouteTable implements Routes {
+export class PageRegistry implements Routes {
   readonly byName = new Map<string, PageState>();
   readonly byAddress = new Map<string, string>();
   readonly fallback = { address: FALLBACK_ADDRESS, state: 'menu.inicio' };
@@ -42,13 +42,13 @@ export class RouteTable implements Routes {
   }
 }
 
-/** Builds the route table from the compiled [base name, URL] pairs. */
-export function routeTable(pages: ReadonlyArray<readonly [string, string]>): RouteTable {
-  const table = new RouteTable();
+/** Builds the registry from the compiled [base name, URL] pairs. */
+export function pageRegistry(pages: ReadonlyArray<readonly [string, string]>): PageRegistry {
+  const table = new PageRegistry();
   for (const [base, url] of pages) table.register(pageState(`menu.${base}`, url));
   table.register(FRAME_STATE);
   table.resolve();
   return table;
 }
 
-export const appRoutes = defineModule('app.routes', [], () => ({ routeTable }));
+export const appRoutes = defineModule('app.routes', [], () => ({ pageRegistry }));

@@ -3,20 +3,21 @@
  * the menu is available (a page without a back view) and never while the drag lock is held: a slide
  * box holds it while a finger rests on it.
  */
-import type { Frame } from './frame';
+import type { MenuFrame } from './menuFrame';
 import type { DragLock } from '../elements/dragLock';
 
 /** Movement (px) before a touch counts as a drag, and the share of the menu width that opens it on release. */
 const SLOP_PX = 10;
 const OPEN_SHARE = 0.35;
 
-export function attachMenuDrag(frame: Frame, lock: DragLock): void {
-  const { view, menu } = frame.parts;
+export function attachMenuDrag(frame: MenuFrame, lock: DragLock): void {
+  const { view } = frame;
+  const menu = frame.sideMenu.nav;
   /** The touch being followed: its id, start point, and whether it has become a menu drag. */
   let track: { id: number; x: number; y: number; dragging: boolean; width: number } | null = null;
 
   view.addEventListener('pointerdown', (e) => {
-    if (e.pointerType !== 'touch' || track || !frame.menuAvailable || frame.isMenuOpen || lock.held) return;
+    if (e.pointerType !== 'touch' || track || !frame.menuAvailable || frame.sideMenu.isOpen || lock.held) return;
     if ((e.target as Element).closest('.slidebox')) return;
     track = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false, width: menu.offsetWidth || 275 };
   });
@@ -38,7 +39,7 @@ export function attachMenuDrag(frame: Frame, lock: DragLock): void {
       track.dragging = true;
       view.setPointerCapture?.(e.pointerId);
     }
-    frame.setMenuOffset(Math.min(1, Math.max(0, dx / track.width)));
+    frame.sideMenu.follow(Math.min(1, Math.max(0, dx / track.width)));
   });
 
   const end = (e: PointerEvent): void => {
@@ -46,12 +47,12 @@ export function attachMenuDrag(frame: Frame, lock: DragLock): void {
     const open = track.dragging && (e.clientX - track.x) / track.width > OPEN_SHARE;
     const dragged = track.dragging;
     track = null;
-    frame.setMenuOffset(null);
+    frame.sideMenu.follow(null);
     if (open) frame.openMenu();
     else if (dragged) frame.closeMenu();
   };
   const cancel = (): void => {
-    if (track?.dragging) frame.setMenuOffset(null);
+    if (track?.dragging) frame.sideMenu.follow(null);
     track = null;
   };
   view.addEventListener('pointerup', end);

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { controllersFor } from '../../../src/app/controllers';
-import { RouteTable, routeTable } from '../../../src/app/routes';
+import { PageRegistry, pageRegistry } from '../../../src/app/routes';
 import { FRAME_STATE, pageState } from '../../../src/model/registry';
 import { summary } from '../content/compiled';
 
-describe('route table', () => {
+describe('page registry', () => {
   test('entries may come in any order, pages before the frame; parents are resolved by name', () => {
-    const t = new RouteTable();
+    const t = new PageRegistry();
     t.register(pageState('menu.inicio', '/page1'));
     t.register(pageState('menu.Cuico', '/Glosario/Acuico'));
     t.register(FRAME_STATE);
@@ -19,19 +19,19 @@ describe('route table', () => {
   });
 
   test('a page without its frame is refused', () => {
-    const t = new RouteTable();
+    const t = new PageRegistry();
     t.register(pageState('menu.inicio', '/page1'));
     expect(() => t.resolve()).toThrow(/no parent menu/);
   });
 
   test('letter case counts in state names', () => {
-    const t = routeTable([['Cuico', '/Glosario/Acuico']]);
+    const t = pageRegistry([['Cuico', '/Glosario/Acuico']]);
     expect(t.byName.has('menu.Cuico')).toBe(true);
     expect(t.byName.has('menu.cuico')).toBe(false);
   });
 
   const pages = summary.registry.slice(1).map(([s, u]) => [s.slice(5), u] as const);
-  const real = routeTable(pages);
+  const real = pageRegistry(pages);
 
   test('the compiled registry: the frame plus one entry per page, every page in the content view', () => {
     expect(real.byName.size).toBe(summary.pages.length + 1);

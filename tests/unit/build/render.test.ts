@@ -10,8 +10,8 @@ const ctx = (pictures: string[] = []): RenderContext => ({
   hasPicture: (f) => pictures.includes(f),
   faults: new Faults(),
 });
-const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'info', settings, body, at });
-const photo = (size: PhotoSize, extra: Partial<Extract<Element, { kind: 'photo' }>> = {}): Element => ({ kind: 'photo', at, subject: 'perfil', file: 'perfil.jpg', size, ...extra });
+const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'InfoPage', settings, body, at });
+const photo = (size: PhotoSize, extra: Partial<Extract<Element, { kind: 'photoBlock' }>> = {}): Element => ({ kind: 'photoBlock', at, subject: 'perfil', file: 'perfil.jpg', size, ...extra });
 
 describe('pictures', () => {
   test.each<[string, PhotoSize, string | null]>([
@@ -38,7 +38,7 @@ describe('pictures', () => {
 
 describe('page settings', () => {
   test('table styling holds for the tables of that page only, as its own settings', () => {
-    const html = renderPage(page([{ kind: 'table', at, header: true, rows: [['A', 'B'], ['1', '2']] }], { tables: { font: 'bahnschrift, sans-serif', border: '2px solid #ac7339', shade: '#d9b38c' } }), ctx());
+    const html = renderPage(page([{ kind: 'dataTable', at, header: true, rows: [['A', 'B'], ['1', '2']] }], { tables: { font: 'bahnschrift, sans-serif', border: '2px solid #ac7339', shade: '#d9b38c' } }), ctx());
     expect(html).toContain('style="--tb-font:bahnschrift, sans-serif;--tb-border:2px solid #ac7339;--tb-shade:#d9b38c"');
     expect(html).toContain('<table class="dt"><tr><th>A</th><th>B</th></tr><tr><td>1</td><td>2</td></tr></table>');
   });

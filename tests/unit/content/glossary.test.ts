@@ -18,7 +18,7 @@ describe('glossary list and chain', () => {
     expect(entries).toHaveLength(111);
     const targets = entries.map((e) => e.to);
     expect(new Set(targets).size).toBe(111);
-    const terms = summary.pages.filter((p) => p.family === 'term').map((p) => p.state);
+    const terms = summary.pages.filter((p) => p.family === 'TermPage').map((p) => p.state);
     expect(new Set(terms)).toEqual(new Set(targets));
   });
 
