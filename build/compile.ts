@@ -210,7 +210,8 @@ function renderFrame(settings: Settings, ctx: RenderContext, at: Place): string 
     '<div class="menu-header" aria-hidden="true">Menú</div>' +
     `<ul class="linklist">${entries}</ul>` +
     '</nav>' +
-    '<div class="vh" id="announce" aria-live="polite"></div>'
+    '<div class="vh" id="announce" aria-live="polite"></div>' +
+    '<div class="toast" id="toast" role="status" hidden></div>'
   );
 }
 

@@ -73,7 +73,7 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
       templates.prefetchLater(() => linkTargets(page));
     },
     scrollTop: () => frame.scrollTop(),
-    unavailable: () => frame.titleBar.say('Esta página no está disponible sin conexión.'),
+    unavailable: () => frame.notify('Esta página no está disponible sin conexión.'),
   };
   const history = new BrowserHistory(host);
 

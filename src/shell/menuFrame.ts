@@ -18,6 +18,9 @@ export class MenuFrame {
   private atRoot = true;
   /** The scroll position of the page on show, kept as it scrolls so that reading it forces no layout. */
   private lastScroll = 0;
+  /** The note shown over the page when a page cannot be opened, and the timer that hides it. */
+  private readonly toast: HTMLElement;
+  private toastTimer = 0;
   /** Pages that are sliding out, removed when their transition ends. */
   private readonly leaving = new Set<HTMLElement>();
   private readonly templateEl: HTMLTemplateElement;
@@ -31,6 +34,7 @@ export class MenuFrame {
     this.view = get('side-menu21');
     this.titleBar = new TitleBar(get('bar'), get('title'), get('back'), get('menu-left'), get('menu-right'), get('announce'));
     this.sideMenu = new SideMenu(get('side-menu'), get('backdrop'), this.view, (open) => this.titleBar.setExpanded(open));
+    this.toast = get('toast');
     this.templateEl = doc.createElement('template');
     for (const b of [this.titleBar.menuLeft, this.titleBar.menuRight]) b.addEventListener('click', () => this.toggleMenu());
     doc.addEventListener('keydown', (e) => {
@@ -91,6 +95,14 @@ export class MenuFrame {
       if (page.isConnected && !this.leaving.has(page) && !this.sideMenu.isOpen) page.focus({ preventScroll: true });
     });
     return page;
+  }
+
+  /** A short note over the page (for example: a page that needs the network while there is none). */
+  notify(text: string): void {
+    this.toast.textContent = text;
+    this.toast.hidden = false;
+    clearTimeout(this.toastTimer);
+    this.toastTimer = window.setTimeout(() => (this.toast.hidden = true), 3500);
   }
 
   private finishTransitions(): void {

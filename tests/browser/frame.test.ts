@@ -183,3 +183,23 @@ test.describe('side menu', () => {
     await expect(app.menuButtons()).toHaveCount(0);
   });
 });
+
+test.describe('without the network', () => {
+  test('a page whose template cannot be had leaves the page on show and says why', async ({ app }) => {
+    await app.page.route('**/templates/histosoles.html', (route) => route.abort('internetdisconnected'));
+    await app.open('#/blankpage/page2');
+    await app.tap(app.link('Histosol'));
+    await expect(app.page.getByRole('status')).toHaveText('Esta página no está disponible sin conexión.');
+    await app.expectPage('menu.clasificaciN', 'Clasificación');
+    await expect(app.backButton()).toBeHidden();
+    // The aborted request is the browser's own console line, not the application's.
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+  });
+
+  test('a deep link to a page that cannot be had opens the start page', async ({ app }) => {
+    await app.page.route('**/templates/molisoles.html', (route) => route.abort('internetdisconnected'));
+    await app.open('#/blankpage/molisoles');
+    await app.expectPage('menu.inicio', 'Inicio');
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+  });
+});
