@@ -35,6 +35,9 @@ function isEntry(v: unknown): v is EntryState {
   return typeof v === 'object' && v !== null && (v as EntryState).claves === 1;
 }
 
+/** Longest wait for the browser's popstate after history.back(). */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
 let genCounter = 0;
 function newGen(): string {
   genCounter += 1;
@@ -54,6 +57,9 @@ export class BrowserHistory {
   private ticket = 0;
   /** Steps back already shown whose browser popstate has not arrived yet. */
   private backsInFlight = 0;
+  /** Settles when the browser has caught up with those steps back; a new entry must wait for it. */
+  private traversal: Promise<void> | null = null;
+  private endTraversal: (() => void) | null = null;
 
   constructor(
     private readonly host: HistoryHost,
@@ -74,6 +80,7 @@ export class BrowserHistory {
 
   /** A link tap: a step forward, or back when the target is the back view. */
   async forward(target: string): Promise<void> {
+    if (this.traversal) await this.traversal;
     const step = forwardStep(this.nav, target);
     if (step.kind === 'none') return;
     if (step.kind === 'back') {
@@ -105,12 +112,30 @@ export class BrowserHistory {
       this.scrolls.length = depth;
       this.host.show(target, 'back', hasBackView(this.nav), scroll);
       this.backsInFlight += 1;
+      this.awaitTraversal();
     }
     this.win.history.back();
   }
 
+  /** Holds new entries back until the browser's own step back has happened (or plainly will not). */
+  private awaitTraversal(): void {
+    if (this.traversal) return;
+    this.traversal = new Promise<void>((resolve) => {
+      const end = (): void => {
+        clearTimeout(timer);
+        this.backsInFlight = 0;
+        this.traversal = null;
+        this.endTraversal = null;
+        resolve();
+      };
+      const timer = setTimeout(end, TRAVERSAL_TIMEOUT_MS);
+      this.endTraversal = end;
+    });
+  }
+
   /** A side-menu entry: the page becomes the root of a fresh history. */
   async root(target: string): Promise<void> {
+    if (this.traversal) await this.traversal;
     const ticket = ++this.ticket;
     if (!(await this.ready(target, ticket))) return;
     if (this.depth > 0) {
@@ -167,6 +192,7 @@ export class BrowserHistory {
       if (this.backsInFlight > 0 && s.i >= this.depth) {
         // The browser catching up with a step back that is already on show.
         this.backsInFlight -= 1;
+        if (this.backsInFlight === 0) this.endTraversal?.();
         return;
       }
       if (s.i === this.depth && current(this.nav) === s.state) return;

@@ -84,6 +84,26 @@ test.describe('title bar and history', () => {
     expect(await app.page.evaluate(() => (history.state as { i: number }).i)).toBe(0);
   });
 
+  test('a tap right after a step back is not undone when the browser catches up with that step', async ({ app }) => {
+    await app.open('#/blankpage/SO_Gelisoles2');
+    await app.tap(app.link('Histel'));
+    await app.expectPage('menu.histeles');
+    // "No", then at once the next suborder, faster than any finger.
+    await app.page.evaluate(async () => {
+      const current = () => document.querySelector('#side-menu21 > [data-state]:not([aria-hidden])')!;
+      current().querySelector<HTMLElement>('a.qbtn.no')!.click();
+      // The list shows within a few microtasks; the browser's popstate comes later.
+      for (let i = 0; i < 20 && current().getAttribute('data-state') !== 'menu.subRdenesGelisoles'; i++) await Promise.resolve();
+      current().querySelector<HTMLElement>('a[href="#/blankpage/turbeles"]')!.click();
+    });
+    await app.expectPage('menu.turbeles', 'Turbeles');
+    await app.page.waitForTimeout(300);
+    await app.expectPage('menu.turbeles', 'Turbeles');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.subRdenesGelisoles');
+    await expect(app.backButton()).toBeHidden();
+  });
+
   test('a side-menu entry starts a fresh history: the back key does not lead into the discarded one', async ({ app }) => {
     await app.open('');
     await app.menu('Clasificación');
