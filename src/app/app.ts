@@ -2,7 +2,7 @@
  * app: the application module. It loads the four shell modules and the page toolkit (the frame,
  * its history, the slide boxes), and provides the drag lock that every slide box carries.
  */
-import { decodeFragment, hrefFor } from '../nav/address';
+import { decodeFragment, hrefFor, resolveFragment } from '../nav/address';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { DragLock } from '../elements/dragLock';
 import { MenuFrame } from '../shell/menuFrame';
@@ -47,10 +47,8 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
     return routes;
   });
 
-  const stateOf = (fragment: string): string | undefined => {
-    const address = decodeFragment(fragment);
-    return address === null ? undefined : routes?.byAddress.get(address);
-  };
+  /** The state a fragment names, if the registry has arrived and the fragment names a page. */
+  const stateOf = (fragment: string): string | undefined => (routes ? resolveFragment(fragment, routes.byAddress, undefined) : undefined);
 
   const host: HistoryHost = {
     resolve: (fragment) => stateOf(fragment) ?? START_STATE,

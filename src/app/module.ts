@@ -31,7 +31,3 @@ export function load<T>(m: ShellModule<T>): T {
   loaded.set(m.name, value);
   return value;
 }
-
-export function isLoaded(name: string): boolean {
-  return loaded.has(name);
-}

@@ -34,7 +34,8 @@ export function decodeFragment(fragment: string): string | null {
 }
 
 /** Looks up a fragment in a table of full addresses; anything that names no page gives the fallback. */
-export function resolveFragment<T>(fragment: string, byAddress: ReadonlyMap<string, T>, fallback: T): T {
+export function resolveFragment<T, F>(fragment: string, byAddress: ReadonlyMap<string, T>, fallback: F): T | F {
   const address = decodeFragment(fragment);
-  return (address !== null && byAddress.get(address)) || fallback;
+  const found = address === null ? undefined : byAddress.get(address);
+  return found === undefined ? fallback : found;
 }
