@@ -138,9 +138,12 @@ export function compileContent(root: string): Compiled {
     hasPicture: () => false,
     faults,
   };
-  const registry = compileRegistry(pages, (p) => titleParts(p, titleCtx).text, faults);
+  const titles = new Map(pages.map((p) => [p, titleParts(p, titleCtx).text]));
+  const registry = compileRegistry(pages, (p) => titles.get(p)!, faults);
   const pending = new Set(key ? pendingGreatGroups(key).map((g) => g.state) : []);
   const imgDir = path.join(root, 'img');
+  // The picture files, listed once: every picture slot asks whether its file is there.
+  const pictures = new Set(fs.existsSync(imgDir) ? fs.readdirSync(imgDir) : []);
   let missingPictures = 0;
   const ctx: RenderContext = {
     pageHref: (state) => {
@@ -149,7 +152,7 @@ export function compileContent(root: string): Compiled {
       return pending.has(state) ? 'pending' : undefined;
     },
     externalHref: (name) => settings.links.get(name),
-    hasPicture: (file) => fs.existsSync(path.join(imgDir, file)),
+    hasPicture: (file) => pictures.has(file),
     faults,
   };
   const templates = new Map<string, string>();
@@ -162,7 +165,7 @@ export function compileContent(root: string): Compiled {
     summaries.push({
       state: page.state,
       url: page.url,
-      title: titleParts(page, titleCtx).text,
+      title: titles.get(page)!,
       family: page.family,
       textLinks: textLinks(page.body, ctx),
     });

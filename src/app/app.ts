@@ -2,7 +2,7 @@
  * app: the application module. It loads the four shell modules and the page toolkit (the frame,
  * its history, the slide boxes), and provides the drag lock that every slide box carries.
  */
-import { decodeFragment, hrefFor, resolveFragment } from '../nav/address';
+import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor, resolveFragment } from '../nav/address';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { DragLock } from '../elements/dragLock';
 import { MenuFrame } from '../shell/menuFrame';
@@ -23,8 +23,8 @@ export interface App {
 
 export type RegistryData = { readonly pages: ReadonlyArray<readonly [string, string]> };
 
-const START_STATE = 'menu.inicio';
-const START_ADDRESS_FRAGMENT = '#/blankpage/page1';
+const START_STATE = FALLBACK_STATE;
+const START_ADDRESS_FRAGMENT = hrefFor(FALLBACK_ADDRESS);
 
 /** Starts the application in the document; the registry arrives from `registry` (loaded in parallel). */
 export function startApp(registry: Promise<RegistryData>, doc: Document = document): App {

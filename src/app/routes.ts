@@ -2,7 +2,7 @@
  * app.routes: the page registry and its fallback route. The entries come from the content build; they
  * may be registered in any order, and parents are resolved by name once all are in.
  */
-import { FALLBACK_ADDRESS } from '../nav/address';
+import { FALLBACK_ADDRESS, FALLBACK_STATE } from '../nav/address';
 import { FRAME_STATE, pageState, parentOf, type PageState } from '../model/registry';
 import { defineModule } from './module';
 
@@ -19,7 +19,7 @@ export interface Routes {
 export class PageRegistry implements Routes {
   readonly byName = new Map<string, PageState>();
   readonly byAddress = new Map<string, string>();
-  readonly fallback = { address: FALLBACK_ADDRESS, state: 'menu.inicio' };
+  readonly fallback = { address: FALLBACK_ADDRESS, state: FALLBACK_STATE };
 
   register(entry: PageState): void {
     this.byName.set(entry.name, entry);

@@ -8,6 +8,8 @@
 export const FRAME_URL = '/blankpage';
 /** The fallback route: the full address of the start page. */
 export const FALLBACK_ADDRESS = '/blankpage/page1';
+/** The state the fallback route opens: the start page. */
+export const FALLBACK_STATE = 'menu.inicio';
 
 /** The full address of a page URL, normalised the way incoming addresses are. */
 export function fullAddress(pageUrl: string): string {
