@@ -23,7 +23,12 @@ export interface GreatGroup {
   /** Suborder item of the page's trail. */
   readonly trailSuborder: string;
   /** The page's criteria and picture; absent while the page is not written yet. */
-  readonly record?: { readonly criteria: readonly Element[] | 'residual' | 'none'; readonly picture: Picture };
+  readonly record?: {
+    readonly criteria: readonly Element[] | 'residual' | 'none';
+    /** The suborder's name in the residual sentence, where it is not the list suffix. */
+    readonly residualName?: string;
+    readonly picture: Picture;
+  };
   readonly at: Place;
 }
 
@@ -190,6 +195,10 @@ function readSuborder(v: Json, at: Place, faults: Faults): Suborder | null {
     const gg = readGreatGroup(g, child(r.place('greatGroups'), i), list.trail, faults);
     return gg ? [gg] : [];
   });
+  // "Otros …" covers every soil the list has not placed yet, so only the last page can say it.
+  greatGroups.slice(0, -1).forEach((g) => {
+    if (g.record?.criteria === 'residual') faults.add(g.at, 'a residual page must be the last of its list');
+  });
   r.done();
   return {
     label,
@@ -214,7 +223,9 @@ function readGreatGroup(v: Json, at: Place, suborderTrail: string, faults: Fault
   if (r.has('criteria')) {
     const c = r.raw('criteria');
     const criteria = c === 'residual' || c === 'none' ? c : readElements(c, r.place('criteria'), faults);
-    record = { criteria, picture: readPicture(r, label) };
+    const residualName = r.str('residualName', 'optional');
+    if (residualName !== undefined && criteria !== 'residual') faults.add(r.place('residualName'), 'only a residual page names its suborder');
+    record = { criteria, ...(residualName !== undefined ? { residualName } : {}), picture: readPicture(r, label) };
   } else if (r.has('photo') || r.has('placeholder')) {
     faults.add(at, 'a great group with a picture needs its criteria (or criteria: none)');
   }
@@ -323,7 +334,7 @@ function suborderPages(o: Order, s: Suborder): Page[] {
     const text: Element[] =
       criteria === 'none'
         ? []
-        : criteriaBlock(criteria === 'residual' ? [{ kind: 'p', at: g.at, text: `Otros ${s.list.suffix}.`, align: 'left' }] : criteria, g.at, true);
+        : criteriaBlock(criteria === 'residual' ? [{ kind: 'p', at: g.at, text: `Otros ${g.record.residualName ?? s.list.suffix}.`, align: 'left' }] : criteria, g.at, true);
     pages.push({
       state: g.state,
       title: g.title,

@@ -122,6 +122,8 @@ test.describe('slide box', () => {
     const c = await app.centre(box);
     await app.swipe({ x: c.x, y: c.y }, { x: c.x - 30, y: c.y });
     await expect(slideOnShow(app)).toHaveAttribute('aria-label', '1 de 3');
+    // The box takes no new drag while it slides back into place.
+    await expect(box).not.toHaveClass(/turning/);
     await app.page.mouse.move(c.x + 100, c.y);
     await app.page.mouse.down();
     await app.page.mouse.move(c.x - 100, c.y, { steps: 6 });
