@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { START_PAGE_SLOT } from './src/compiler/frame';
 
 const gen = path.resolve(import.meta.dirname, 'gen');
 
@@ -11,7 +12,7 @@ function inlineFrame(): Plugin {
     transformIndexHtml(html) {
       const frame = fs.readFileSync(path.join(gen, 'frame.html'), 'utf8');
       const start = fs.readFileSync(path.join(gen, 'public', 'templates', 'inicio.html'), 'utf8');
-      return html.replace('<!-- frame -->', frame).replace('<!-- start page -->', start);
+      return html.replace('<!-- frame -->', () => frame.replace(START_PAGE_SLOT, () => start));
     },
   };
 }

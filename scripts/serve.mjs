@@ -26,6 +26,7 @@ export function fileFor(urlPath) {
   try {
     rel = decodeURIComponent(urlPath.split('?')[0]);
   } catch {
+    // A path that cannot be decoded names no file: it is answered 404.
     return null;
   }
   if (rel.includes('\0')) return null;

@@ -24,6 +24,7 @@ function read(file) {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
+    // A runner that stopped before writing its report: its stage is counted as failed below.
     return null;
   }
 }

@@ -95,8 +95,9 @@ export class App {
     await this.page.waitForTimeout(300);
   }
 
-  /** The middle of an element, for gestures. */
+  /** The middle of an element, scrolled into view first, for gestures. */
   async centre(target: Locator): Promise<{ x: number; y: number }> {
+    await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     if (!box) throw new Error('no box');
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

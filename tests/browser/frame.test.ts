@@ -81,7 +81,7 @@ test.describe('title bar and history', () => {
       await app.expectPage('menu.clasificaciN', 'Clasificación');
       await expect(app.backButton()).toBeHidden();
     }
-    expect(await app.page.evaluate(() => (history.state as { i: number }).i)).toBe(0);
+    expect(await app.page.evaluate(() => (history.state as { position: number }).position)).toBe(0);
   });
 
   test('a tap right after a step back is not undone when the browser catches up with that step', async ({ app }) => {
@@ -104,22 +104,67 @@ test.describe('title bar and history', () => {
     await expect(app.backButton()).toBeHidden();
   });
 
-  test('a side-menu entry starts a fresh history: the back key does not lead into the discarded one', async ({ app }) => {
+  test('a side-menu entry starts a fresh history: the back key leaves the app instead of entering the discarded one', async ({ app }) => {
     await app.open('');
     await app.menu('Clasificación');
+    // A deep history: three steps forward, then back to its root, so that the browser holds entries ahead.
     await app.tap(app.link('Gelisol'));
-    await app.expectPage('menu.gelisoles');
-    await app.tap(app.backButton());
-    await app.expectPage('menu.clasificaciN');
+    await app.tap(app.link('Sí'));
+    await app.expectPage('menu.subRdenesGelisoles');
+    await app.tap(app.link('Histel'));
+    await app.expectPage('menu.histeles');
+    for (const state of ['menu.subRdenesGelisoles', 'menu.gelisoles', 'menu.clasificaciN']) {
+      await app.tap(app.backButton());
+      await app.expectPage(state);
+    }
     await app.menu('Acerca de');
     await app.expectPage('menu.acercaDe', 'Acerca de');
     await expect(app.backButton()).toBeHidden();
     await expect(app.menuButtons().first()).toBeVisible();
+    // The entry before the application's first one is the blank page the test browser opened with.
     await app.backKey();
-    await app.page.waitForTimeout(400);
-    // The back key leaves the application (or stays on the root); it never shows the discarded pages.
-    const shown = await app.page.evaluate(() => document.querySelector('#side-menu21 > [data-state]:not([aria-hidden])')?.getAttribute('data-state') ?? null).catch(() => null);
-    expect(['menu.clasificaciN', 'menu.gelisoles']).not.toContain(shown);
+    await expect.poll(() => app.page.url()).toBe('about:blank');
+    await app.page.goForward();
+    await app.expectPage('menu.acercaDe', 'Acerca de');
+    await expect(app.backButton()).toBeHidden();
+  });
+
+  test('a step back returns to the scroll position the page was left at, by button and by back key', async ({ app }) => {
+    await app.open('#/blankpage/Glosario');
+    const content = () => app.current().locator('.content');
+    for (const back of [() => app.tap(app.backButton()), () => app.backKey()]) {
+      await content().evaluate((el) => (el.scrollTop = 1500));
+      await app.page.waitForTimeout(100);
+      const row = app.current().locator('.linklist a').nth(40);
+      await row.scrollIntoViewIfNeeded();
+      const left = await content().evaluate((el) => el.scrollTop);
+      expect(left).toBeGreaterThan(1000);
+      await app.tap(row);
+      await expect(app.current()).not.toHaveAttribute('data-state', 'menu.glosario');
+      await app.settled();
+      await back();
+      await app.expectPage('menu.glosario');
+      await expect.poll(() => content().evaluate((el) => el.scrollTop)).toBe(left);
+    }
+  });
+
+  test('a page that arrives after the user has moved on is not shown', async ({ app }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/templates/gelisoles.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.open('#/blankpage/page2');
+    await app.tap(app.link('Gelisol'));
+    await app.tap(app.link('Histosol'));
+    await app.expectPage('menu.histosoles', 'Histosoles');
+    release();
+    await app.page.waitForResponse('**/templates/gelisoles.html');
+    await app.page.waitForTimeout(300);
+    await app.expectPage('menu.histosoles', 'Histosoles');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.clasificaciN');
   });
 
   test('the leaving page is aria-hidden during the transition and removed after it; focus moves to the new page', async ({ app }) => {

@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { compileContent, type Compiled } from '../../../build/compile';
-import { fullAddress, hrefFor } from '../../../src/nav/address';
+import { compileContent, type Compiled } from '../../../src/compiler/compile';
+import { fullAddress, hrefFor } from '../../../src/shared/address';
+import { baseOf } from '../../../src/shared/registry';
 
 /** The real content, compiled once for all content tests. */
 export const compiled: Compiled = compileContent(path.resolve(import.meta.dirname, '../../..'));
@@ -8,6 +9,6 @@ export const summary = compiled.summary;
 export const pageOf = (state: string) => summary.pages.find((p) => p.state === state);
 
 /** The compiled template of a page. */
-export const template = (state: string): string => compiled.templates.get(state.slice('menu.'.length)) ?? '';
+export const template = (state: string): string => compiled.templates.get(baseOf(state)) ?? '';
 /** The href that opens a page, from the compiled registry. */
 export const hrefOf = (state: string): string => hrefFor(fullAddress(summary.registry.find(([s]) => s === state)![1]));

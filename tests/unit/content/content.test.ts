@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { baseOf } from '../../../src/shared/registry';
 import { compiled, summary } from './compiled';
 
 describe('the whole content', () => {
@@ -11,7 +12,7 @@ describe('the whole content', () => {
     expect(frame).toEqual(['menu', '/blankpage']);
     for (const [state] of pages) {
       expect(state.startsWith('menu.')).toBe(true);
-      expect(compiled.templates.has(state.slice(5))).toBe(true);
+      expect(compiled.templates.has(baseOf(state))).toBe(true);
     }
   });
 

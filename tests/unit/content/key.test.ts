@@ -190,9 +190,4 @@ describe('great group page family', () => {
     expect(template('menu.haplogelodes')).toMatch(/<div class="content"[^>]*><div class="block"><p>Otros Gelodes\.<\/p><\/div><hr><div class="ph" role="img"/);
     expect(trail('menu.haplogelodes')).toEqual({ heading: 'Spodosol', items: ['Gelod', 'Haplogelod'] });
   });
-
-  test('a list button whose page is not written yet opens nothing; the build counts what remains', () => {
-    expect(buttons('menu.grandesGruposHisteles').map((b) => b.href !== null)).toEqual([true, false, false, false, false]);
-    expect(summary.pendingGreatGroups.length).toBe(337 - key.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups)).filter((g) => g.record).length);
-  });
 });

@@ -1,0 +1,2 @@
+/** app.directives: the one placeholder element behaviour, blankDirective, which does nothing. */
+export const blankDirective = (): Record<string, never> => ({});

@@ -1,0 +1,218 @@
+/**
+ * Maps the navigation history value onto the browser's history. It owns every pushState: each entry
+ * carries its session, its position and its state name, so that the title bar's back button and the
+ * phone's back key (popstate) land on the same entry. A new root replaces the current entry and
+ * starts a new session; entries of an old session are never shown as a back view again.
+ */
+import {
+  apply,
+  emptyHistory,
+  forwardStep,
+  hasBackView,
+  landing,
+  truncate,
+  type HistoryEntry,
+  type NavHistory,
+} from '../../shared/history';
+
+export type Direction = 'forward' | 'back' | 'none';
+
+export interface HistoryHost {
+  /** The state named by a fragment, or the fallback state when it names no page. */
+  resolve(fragment: string): string;
+  /** The href that opens a state. */
+  hrefOf(state: string): string;
+  /** Makes the page ready to show; false when its template cannot be had. */
+  prepare(state: string): boolean | Promise<boolean>;
+  /** Shows a prepared page. */
+  show(state: string, direction: Direction, hasBack: boolean, scrollTop: number): void;
+  /** The scroll position of the page on show, kept for the way back. */
+  scrollTop(): number;
+  /** Tells the user that a page could not be opened (no network and never fetched). */
+  unavailable(): void;
+}
+
+/** Longest wait for the browser's popstate after history.back(). */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+let sessionCounter = 0;
+function newSession(): string {
+  sessionCounter += 1;
+  return `${Date.now().toString(36)}-${sessionCounter}`;
+}
+
+export class BrowserHistory {
+  /** The navigation history value; its last entry is on show. */
+  private nav: NavHistory = emptyHistory;
+  /** The session of the current history; entries of other sessions are foreign. */
+  private session = newSession();
+  /** Scroll positions by history position, for the way back. */
+  private scrolls: number[] = [];
+  /** Counts navigations, so that a slow template load never overrides a later navigation. */
+  private ticket = 0;
+  /** Steps back already shown whose browser popstate has not arrived yet. */
+  private backsInFlight = 0;
+  /** Settles when the browser has caught up with those steps back; a new entry must wait for it. */
+  private traversal: Promise<void> | null = null;
+  private endTraversal: (() => void) | null = null;
+
+  constructor(
+    private readonly host: HistoryHost,
+    private readonly win: Window = window,
+  ) {}
+
+  get history(): NavHistory {
+    return this.nav;
+  }
+
+  /** Opens the page of the current address as the root of a fresh history. */
+  async start(): Promise<void> {
+    this.win.history.scrollRestoration = 'manual';
+    this.win.addEventListener('popstate', () => void this.sync());
+    this.win.addEventListener('hashchange', () => void this.sync());
+    await this.becomeRoot(this.host.resolve(this.win.location.hash), 'none');
+  }
+
+  /** A link tap: a step forward, or back when the target is the back view. */
+  async forward(target: string): Promise<void> {
+    if (this.traversal) await this.traversal;
+    const step = forwardStep(this.nav, target);
+    if (step.kind === 'none') return;
+    if (step.kind === 'back') {
+      this.back();
+      return;
+    }
+    const ticket = ++this.ticket;
+    if (!(await this.ready(target, ticket))) return;
+    this.scrolls[this.depth] = this.host.scrollTop();
+    this.nav = apply(this.nav, step);
+    this.scrolls.length = this.depth;
+    this.win.history.pushState(this.entry(target), '', this.host.hrefOf(target));
+    this.host.show(target, 'forward', true, 0);
+  }
+
+  /**
+   * The title bar's back button (and a link to the back view): the same step as the phone's back key.
+   * The page behind was shown before, so its template is at hand: it is shown at once, and the
+   * browser's own step back follows; its popstate then finds the history already in line.
+   */
+  back(): void {
+    if (!hasBackView(this.nav)) return;
+    const depth = this.depth - 1;
+    const target = this.nav.stack[depth]!;
+    if (this.host.prepare(target) === true) {
+      ++this.ticket;
+      const scroll = this.scrolls[depth] ?? 0;
+      this.nav = truncate(this.nav, depth);
+      this.scrolls.length = depth;
+      this.host.show(target, 'back', hasBackView(this.nav), scroll);
+      this.backsInFlight += 1;
+      this.awaitTraversal();
+    }
+    this.win.history.back();
+  }
+
+  /** Holds new entries back until the browser's own step back has happened (or plainly will not). */
+  private awaitTraversal(): void {
+    if (this.traversal) return;
+    this.traversal = new Promise<void>((resolve) => {
+      const end = (): void => {
+        clearTimeout(timer);
+        this.backsInFlight = 0;
+        this.traversal = null;
+        this.endTraversal = null;
+        resolve();
+      };
+      const timer = setTimeout(end, TRAVERSAL_TIMEOUT_MS);
+      this.endTraversal = end;
+    });
+  }
+
+  /**
+   * A side-menu entry: the page becomes the root of a fresh history. The side menu is offered only on
+   * a page without a back view, so the entry it replaces is the only one of its session.
+   */
+  async root(target: string): Promise<void> {
+    if (this.traversal) await this.traversal;
+    const ticket = ++this.ticket;
+    if (!(await this.ready(target, ticket))) return;
+    await this.becomeRoot(target, 'none');
+  }
+
+  private get depth(): number {
+    return Math.max(0, this.nav.stack.length - 1);
+  }
+
+  private entry(state: string): HistoryEntry {
+    return { app: 'claves', session: this.session, position: this.nav.stack.length - 1, state };
+  }
+
+  private async ready(state: string, ticket: number): Promise<boolean> {
+    const ok = await this.host.prepare(state);
+    if (ticket !== this.ticket) return false;
+    if (!ok) this.host.unavailable();
+    return ok;
+  }
+
+  private async becomeRoot(target: string, direction: Direction): Promise<void> {
+    const ticket = ++this.ticket;
+    let state = target;
+    if (!(await this.host.prepare(state))) {
+      // A page that cannot be loaded (offline, never fetched) gives way to the start page.
+      state = this.host.resolve('');
+      if (!(await this.host.prepare(state))) return;
+    }
+    if (ticket !== this.ticket) return;
+    this.session = newSession();
+    this.nav = apply(emptyHistory, { kind: 'root', state });
+    this.scrolls = [];
+    this.win.history.replaceState(this.entry(state), '', this.host.hrefOf(state));
+    this.host.show(state, direction, false, 0);
+  }
+
+  /** Brings the history value in line with the browser's current entry (popstate, hashchange). */
+  private async sync(): Promise<void> {
+    const land = landing(this.win.history.state, { history: this.nav, session: this.session, backsInFlight: this.backsInFlight });
+    switch (land.kind) {
+      case 'catching-up':
+        this.backsInFlight -= 1;
+        if (this.backsInFlight === 0) this.endTraversal?.();
+        return;
+      case 'in-place':
+        return;
+      case 'back': {
+        const scroll = this.scrolls[land.position] ?? 0;
+        this.nav = truncate(this.nav, land.position);
+        this.scrolls.length = land.position;
+        await this.showAfterTraversal(land.state, 'back', scroll);
+        return;
+      }
+      case 'forward':
+        this.scrolls[this.depth] = this.host.scrollTop();
+        this.nav = apply(this.nav, { kind: 'push', state: land.state });
+        await this.showAfterTraversal(land.state, 'forward', 0);
+        return;
+      case 'outside': {
+        // A new entry, a step forward: it becomes one of ours in place.
+        const target = this.host.resolve(this.win.location.hash);
+        this.scrolls[this.depth] = this.host.scrollTop();
+        this.nav = apply(this.nav, { kind: 'push', state: target });
+        this.win.history.replaceState(this.entry(target), '', this.host.hrefOf(target));
+        await this.showAfterTraversal(target, 'forward', 0);
+        return;
+      }
+      case 'foreign':
+        await this.becomeRoot(land.state ?? this.host.resolve(this.win.location.hash), 'none');
+        return;
+    }
+  }
+
+  private async showAfterTraversal(state: string, direction: Direction, scroll: number): Promise<void> {
+    const ticket = ++this.ticket;
+    if (!(await this.host.prepare(state))) {
+      if (ticket === this.ticket) this.host.unavailable();
+      return;
+    }
+    if (ticket === this.ticket) this.host.show(state, direction, hasBackView(this.nav), scroll);
+  }
+}

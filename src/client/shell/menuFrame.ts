@@ -1,0 +1,130 @@
+/**
+ * The frame (state "menu"): title bar, content view side-menu21 and side menu. It shows pages with the
+ * slide transition (forward from the right, back from the left), sets the title bar for the page on
+ * show, and offers the side menu only on a page without a back view.
+ */
+import { FRAME_IDS, type FrameId } from '../../shared/frameIds';
+import type { Direction } from './historyAdapter';
+import { SideMenu } from './sideMenu';
+import { TitleBar } from './titleBar';
+
+/** Longest a transition may take before the leaving page is removed anyway. */
+const TRANSITION_TIMEOUT_MS = 700;
+
+export class MenuFrame {
+  readonly titleBar: TitleBar;
+  readonly sideMenu: SideMenu;
+  readonly view: HTMLElement;
+  /** Whether the page on show has no back view (the side menu is available). */
+  private atRoot = true;
+  /** The scroll position of the page on show, kept as it scrolls so that reading it forces no layout. */
+  private lastScroll = 0;
+  /** The note shown over the page when a page cannot be opened, and the timer that hides it. */
+  private readonly toast: HTMLElement;
+  private toastTimer = 0;
+  /** Pages that are sliding out, removed when their transition ends. */
+  private readonly leaving = new Set<HTMLElement>();
+  private readonly templateEl: HTMLTemplateElement;
+
+  constructor(doc: Document = document) {
+    const get = <T extends HTMLElement>(id: FrameId): T => {
+      const el = doc.getElementById(id);
+      if (!el) throw new Error(`the frame has no #${id}`);
+      return el as T;
+    };
+    const ids = FRAME_IDS;
+    this.view = get(ids.view);
+    this.titleBar = new TitleBar(get(ids.titleBar), get(ids.title), get(ids.back), get(ids.menuLeft), get(ids.menuRight), get(ids.announce));
+    this.sideMenu = new SideMenu(get(ids.sideMenu), get(ids.backdrop), this.view, (open) => this.titleBar.setExpanded(open));
+    this.toast = get(ids.toast);
+    this.templateEl = doc.createElement('template');
+    for (const b of [this.titleBar.menuLeft, this.titleBar.menuRight]) b.addEventListener('click', () => this.toggleMenu());
+    doc.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && this.sideMenu.isOpen) this.closeMenu(true);
+    });
+    this.view.addEventListener('scroll', (e) => (this.lastScroll = (e.target as HTMLElement).scrollTop), { capture: true, passive: true });
+  }
+
+  get menuAvailable(): boolean {
+    return this.atRoot;
+  }
+
+  /** The page element on show. */
+  currentPage(): HTMLElement | null {
+    const pages = this.view.children;
+    for (let i = pages.length - 1; i >= 0; i--) {
+      const p = pages[i] as HTMLElement;
+      if (!this.leaving.has(p)) return p;
+    }
+    return null;
+  }
+
+  scrollTop(): number {
+    return this.lastScroll;
+  }
+
+  /** Shows a page from its template HTML; returns its element. */
+  show(html: string, direction: Direction, hasBack: boolean, scrollTop: number): HTMLElement {
+    this.finishTransitions();
+    this.templateEl.innerHTML = html;
+    const page = this.templateEl.content.firstElementChild as HTMLElement;
+    this.templateEl.innerHTML = '';
+    const old = this.currentPage();
+    this.view.append(page);
+    if (old) {
+      old.setAttribute('aria-hidden', 'true');
+      old.inert = true;
+      if (direction === 'none') old.remove();
+      else {
+        this.leaving.add(old);
+        old.classList.add('leaving', direction);
+        page.classList.add('entering', direction);
+        const done = (): void => this.finishTransitions();
+        page.addEventListener('animationend', done, { once: true });
+        setTimeout(done, TRANSITION_TIMEOUT_MS);
+      }
+    }
+    this.lastScroll = scrollTop;
+    if (scrollTop) {
+      const content = page.querySelector<HTMLElement>('.content');
+      if (content) content.scrollTop = scrollTop;
+    }
+    this.atRoot = !hasBack;
+    if (hasBack) this.sideMenu.close();
+    this.titleBar.showFor(page, hasBack);
+    // Focus moves to the new page once it is laid out; doing it here would force that layout at once.
+    requestAnimationFrame(() => {
+      if (page.isConnected && !this.leaving.has(page) && !this.sideMenu.isOpen) page.focus({ preventScroll: true });
+    });
+    return page;
+  }
+
+  /** A short note over the page (for example: a page that needs the network while there is none). */
+  notify(text: string): void {
+    this.toast.textContent = text;
+    this.toast.hidden = false;
+    clearTimeout(this.toastTimer);
+    this.toastTimer = window.setTimeout(() => (this.toast.hidden = true), 3500);
+  }
+
+  private finishTransitions(): void {
+    for (const p of this.leaving) p.remove();
+    this.leaving.clear();
+    for (const p of this.view.querySelectorAll('.entering')) p.classList.remove('entering', 'forward', 'back');
+  }
+
+  toggleMenu(): void {
+    if (this.sideMenu.isOpen) this.closeMenu(true);
+    else this.openMenu();
+  }
+
+  openMenu(): void {
+    if (this.atRoot) this.sideMenu.show();
+  }
+
+  closeMenu(returnFocus = false): void {
+    if (!this.sideMenu.isOpen) return;
+    this.sideMenu.close();
+    if (returnFocus) this.titleBar.menuLeft.focus({ preventScroll: true });
+  }
+}

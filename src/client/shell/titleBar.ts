@@ -1,0 +1,50 @@
+/**
+ * The title bar: the page title (the document's h1), the back button while the page has a back view,
+ * and otherwise the menu button, plus the extra menu button at the right end on pages that ask for it.
+ * A page may hide the bar; its title then stays in the h1, visually hidden, for screen readers.
+ */
+/** Titles longer than this (in characters) are set smaller, on up to two lines. */
+const LONG_TITLE = 26;
+/**
+ * How long the live region stays empty before it takes the new title. Screen readers announce a
+ * change they can observe: text replaced within the same task is often coalesced and not read, while
+ * clearing the region and filling it about 100 ms later is heard reliably, a repeated title included.
+ */
+const ANNOUNCE_DELAY_MS = 100;
+
+export class TitleBar {
+  /** The pending fill of the live region, replaced when another title comes first. */
+  private announceTimer = 0;
+
+  constructor(
+    readonly bar: HTMLElement,
+    readonly title: HTMLElement,
+    readonly back: HTMLButtonElement,
+    readonly menuLeft: HTMLButtonElement,
+    readonly menuRight: HTMLButtonElement,
+    private readonly announce: HTMLElement,
+  ) {}
+
+  /** Sets the bar for a page element (its data-title, data-bar and data-buttons) and announces the title. */
+  showFor(page: HTMLElement, hasBack: boolean): void {
+    this.title.innerHTML = page.dataset.title ?? '';
+    // A long title takes two smaller lines rather than losing its end.
+    this.title.classList.toggle('long', (this.title.textContent ?? '').length > LONG_TITLE);
+    this.bar.classList.toggle('hidden', page.dataset.bar === 'hidden');
+    this.back.hidden = !hasBack;
+    this.menuLeft.hidden = hasBack;
+    this.menuRight.hidden = hasBack || !(page.dataset.buttons ?? '').split(' ').includes('menu');
+    this.say(this.title.textContent ?? '');
+  }
+
+  /** Announces a text through the live region. */
+  say(text: string): void {
+    this.announce.textContent = '';
+    clearTimeout(this.announceTimer);
+    this.announceTimer = window.setTimeout(() => (this.announce.textContent = text), ANNOUNCE_DELAY_MS);
+  }
+
+  setExpanded(open: boolean): void {
+    for (const b of [this.menuLeft, this.menuRight]) b.setAttribute('aria-expanded', String(open));
+  }
+}

@@ -1,0 +1,41 @@
+/**
+ * Step 2, check: reads every loaded file against the content model and builds the pages of every
+ * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
+ * reading goes on, so that one run reports them all.
+ */
+import type { Faults } from './faults';
+import { chainTerms, readGlossary, type Glossary } from './glossary';
+import { keyPages, readKey, type KeyTree } from './key';
+import type { LoadedContent } from './load';
+import type { Family, Page } from './model';
+import { readPageFile } from './pages';
+import { readAppSettings, type AppSettings } from './settings';
+
+export interface Content {
+  readonly settings: AppSettings;
+  /** Every page of the application, in a fixed order: single pages, key pages, glossary pages. */
+  readonly pages: readonly Page[];
+  readonly key: KeyTree | null;
+  readonly glossary: Glossary | null;
+  readonly pictures: ReadonlySet<string>;
+}
+
+/** The page family of a single page file: the epipedon key has a family of its own. */
+function singlePageFamily(file: string): Family {
+  return file.endsWith('/clave-epipedones.yaml') ? 'EpipedonKeyPage' : 'InfoPage';
+}
+
+export function checkContent(loaded: LoadedContent, faults: Faults): Content {
+  const settings = readAppSettings(loaded.settings, faults);
+  const pages: Page[] = loaded.pages.flatMap(({ file, doc }) => readPageFile(doc, file, singlePageFamily(file), faults) ?? []);
+
+  const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults) : null;
+  if (key) pages.push(...keyPages(key));
+
+  const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
+  const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);
+  if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
+  else pages.push(...terms);
+
+  return { settings, pages, key, glossary, pictures: loaded.pictures };
+}

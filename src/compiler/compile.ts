@@ -1,0 +1,24 @@
+/**
+ * The content compiler as its steps: load → check → registry → render. Each step is a file of its
+ * own; faults of every step are collected, so that one run reports them all. Writing the result to
+ * gen/ (the fifth step) is left to the command line, so that tests can compile without writing.
+ */
+import { checkContent } from './check';
+import { Faults } from './faults';
+import { loadContent } from './load';
+import { compileRegistry } from './registry';
+import { renderContent, type Rendered } from './render';
+
+export type { Summary, PageSummary } from './summary';
+
+export interface Compiled extends Rendered {
+  readonly faults: Faults;
+}
+
+export function compileContent(root: string): Compiled {
+  const faults = new Faults();
+  const loaded = loadContent(root, faults);
+  const content = checkContent(loaded, faults);
+  const registry = compileRegistry(content.pages, faults);
+  return { faults, ...renderContent(content, registry, faults) };
+}

@@ -1,0 +1,96 @@
+/**
+ * Step 1, load: reads the YAML files of the content folder, and lists the picture files. Nothing is
+ * checked against the model yet; a file that cannot be read or parsed is a fault, and every parsed
+ * file lends its source lines to the fault report.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import YAML, { LineCounter } from 'yaml';
+import type { Faults } from './faults';
+import type { Json } from './read';
+
+/** A parsed content file: its path from the project root and its data. */
+export interface SourceFile {
+  readonly file: string;
+  readonly doc: Json;
+}
+
+export interface LoadedContent {
+  readonly settings: SourceFile | undefined;
+  /** Single pages, in file-name order. */
+  readonly pages: readonly SourceFile[];
+  /** The order list; absent in a content folder without a key. */
+  readonly keyIndex: SourceFile | undefined;
+  /** One file per order, in file-name order, which is key order. */
+  readonly orders: readonly SourceFile[];
+  readonly glossaryIndex: SourceFile | undefined;
+  readonly terms: readonly SourceFile[];
+  /** The file names in img/. */
+  readonly pictures: ReadonlySet<string>;
+}
+
+export const CONTENT_FILES = {
+  settings: 'content/settings.yaml',
+  pages: 'content/pages',
+  keyIndex: 'content/key/index.yaml',
+  key: 'content/key',
+  glossaryIndex: 'content/glossary/index.yaml',
+  terms: 'content/glossary/terms',
+  pictures: 'img',
+} as const;
+
+export function loadContent(root: string, faults: Faults): LoadedContent {
+  const one = (rel: string, optional?: 'optional'): SourceFile | undefined => loadYaml(root, rel, faults, optional);
+  const all = (dir: string, except?: string): SourceFile[] => yamlFiles(root, dir).flatMap((rel) => (rel === except ? [] : (one(rel) ?? [])));
+  const imgDir = path.join(root, CONTENT_FILES.pictures);
+  return {
+    settings: one(CONTENT_FILES.settings),
+    pages: all(CONTENT_FILES.pages),
+    keyIndex: one(CONTENT_FILES.keyIndex, 'optional'),
+    orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
+    glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
+    terms: all(CONTENT_FILES.terms),
+    pictures: new Set(fs.existsSync(imgDir) ? fs.readdirSync(imgDir) : []),
+  };
+}
+
+function loadYaml(root: string, rel: string, faults: Faults, optional?: 'optional'): SourceFile | undefined {
+  const file = path.join(root, rel);
+  if (!fs.existsSync(file)) {
+    if (!optional) faults.add({ file: rel, path: '' }, 'missing-file');
+    return undefined;
+  }
+  const lineCounter = new LineCounter();
+  const doc = YAML.parseDocument(fs.readFileSync(file, 'utf8'), { prettyErrors: true, lineCounter });
+  faults.source(rel, (p) => lineOf(doc, lineCounter, p));
+  if (doc.errors.length) {
+    for (const e of doc.errors) faults.add({ file: rel, path: '' }, 'yaml-syntax', { detail: e.message.split('\n')[0]! });
+    return undefined;
+  }
+  return { file: rel, doc: doc.toJS() as Json };
+}
+
+function yamlFiles(root: string, dir: string): string[] {
+  const abs = path.join(root, dir);
+  if (!fs.existsSync(abs)) return [];
+  return fs
+    .readdirSync(abs)
+    .filter((f) => f.endsWith('.yaml'))
+    .sort()
+    .map((f) => `${dir}/${f}`);
+}
+
+/** The steps of a place's path: "suborders[0].criteria[1]" → ["suborders", 0, "criteria", 1]. */
+export function pathSteps(p: string): Array<string | number> {
+  return [...p.matchAll(/([^.[\]]+)|\[(\d+)\]/g)].map((m) => (m[2] !== undefined ? Number(m[2]) : m[1]!));
+}
+
+/** The line (from 1) where a place stands, or where its nearest enclosing value stands. */
+function lineOf(doc: YAML.Document, lines: LineCounter, p: string): number | undefined {
+  const steps = pathSteps(p);
+  for (let n = steps.length; n >= 0; n--) {
+    const node = n === 0 ? doc.contents : doc.getIn(steps.slice(0, n), true);
+    if (YAML.isNode(node) && node.range) return lines.linePos(node.range[0]).line;
+  }
+  return undefined;
+}

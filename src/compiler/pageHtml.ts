@@ -1,0 +1,309 @@
+/**
+ * Rendering one page to its template. Every text is parsed for its marks here and every link target
+ * is resolved here, so that a fault is found, with its place, on the way to the page it would break.
+ */
+import { MarkError, parseInline, plainText, type Inline } from './inline';
+import { escape, renderInline, tag, type LinkTarget } from './html';
+import type { Faults } from './faults';
+import type { Element, ElementOf, Page, Place, PhotoSize, Slide, TrailItem } from './model';
+
+/** What a link's state names: a registered page, a key page not written yet, or nothing. */
+export type PageTarget = { readonly kind: 'page'; readonly href: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
+
+export interface RenderContext {
+  /** What a state names, for the links that open it. */
+  readonly pageTarget: (state: string) => PageTarget;
+  /** The address of an outside document named in the settings. */
+  readonly externalHref: (key: string) => string | undefined;
+  /** Whether img/ holds the picture file. */
+  readonly hasPicture: (file: string) => boolean;
+  readonly faults: Faults;
+}
+
+const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g' } as const;
+
+export function parseText(text: string, at: Place, ctx: RenderContext): Inline[] {
+  try {
+    return parseInline(text);
+  } catch (e) {
+    if (!(e instanceof MarkError)) throw e;
+    ctx.faults.add(at, 'bad-mark', { detail: e.message, position: e.at + 1, text: text.length > 60 ? `${text.slice(0, 57)}…` : text });
+    return [{ t: 'text', v: text }];
+  }
+}
+
+/** Inline text to HTML, with its links checked. */
+export function inlineHtml(text: string, at: Place, ctx: RenderContext): string {
+  return renderInline(parseText(text, at, ctx), (to): LinkTarget => {
+    if (to === 'none') return { plain: true };
+    if (to.startsWith('external:')) {
+      const name = to.slice('external:'.length);
+      const href = ctx.externalHref(name);
+      if (!href) ctx.faults.add(at, 'unknown-document', { name });
+      return { href: href ?? '#', external: true };
+    }
+    const target = ctx.pageTarget(to);
+    switch (target.kind) {
+      case 'page':
+        return { href: target.href };
+      case 'pending':
+      case 'missing':
+        // A text may link only to a page that exists.
+        ctx.faults.add(at, 'unknown-target', { target: to });
+        return { plain: true };
+    }
+  });
+}
+
+/** The title as HTML (subscripts kept) and as the plain text the base-name rule reads. */
+export function titleParts(page: Page, ctx: RenderContext): { html: string; text: string } {
+  const nodes = parseText(page.title, { file: page.at.file, path: page.at.path ? `${page.at.path}.title` : 'title' }, ctx);
+  return { html: renderInline(nodes, () => ({ plain: true })), text: plainText(nodes) };
+}
+
+export function renderPage(page: Page, ctx: RenderContext): string {
+  const title = titleParts(page, ctx);
+  const { settings } = page;
+  const styles: string[] = [];
+  if (settings.background && 'color' in settings.background) styles.push(`--page-bg:${settings.background.color}`);
+  if (settings.background && 'subject' in settings.background) {
+    const file = settings.background.file;
+    if (file && ctx.hasPicture(file)) styles.push(`--page-pic:url(img/${file})`);
+  }
+  const t = settings.tables;
+  if (t?.font) styles.push(`--tb-font:${t.font}`);
+  if (t?.border) styles.push(`--tb-border:${t.border}`);
+  if (t?.shade) styles.push(`--tb-shade:${t.shade}`);
+  if (t?.padding) styles.push(`--tb-pad:${t.padding}`);
+  const footer = page.body.filter((e) => e.kind === 'termFooterBar');
+  const content = page.body.filter((e) => e.kind !== 'termFooterBar');
+  const classes = ['page'];
+  if (settings.background && 'subject' in settings.background) classes.push('page-pic');
+  if (settings.titleBar === 'hidden') classes.push('no-bar');
+  if (footer.length) classes.push('has-footer');
+  return (
+    tag('div', {
+      class: classes.join(' '),
+      'data-state': page.state,
+      'data-title': title.html,
+      'data-bar': settings.titleBar ?? null,
+      'data-buttons': settings.titleBarButtons?.join(' ') ?? null,
+      id: page.pageId !== undefined ? `page${page.pageId}` : null,
+      style: styles.length ? styles.join(';') : null,
+      tabindex: -1,
+    }) +
+    contentHtml(elementsHtml(content, ctx)) +
+    footer.map((f) => elementHtml(f, ctx)).join('') +
+    '</div>'
+  );
+}
+
+/**
+ * The scrolling content area. A page with nothing to tab to makes the area itself a tab stop, so that
+ * it can be scrolled from the keyboard.
+ */
+function contentHtml(inner: string): string {
+  const focusable = /<a [^>]*href=|tabindex="0"/.test(inner);
+  return `<div class="content"${focusable ? '' : ' tabindex="0"'}>${inner}</div>`;
+}
+
+export function elementsHtml(elements: readonly Element[], ctx: RenderContext): string {
+  return elements.map((e) => elementHtml(e, ctx)).join('');
+}
+
+function alignClass(align: 'left' | 'justify' | 'center'): string | null {
+  return align === 'justify' ? 'al-j' : align === 'center' ? 'al-c' : null;
+}
+
+function elementHtml(e: Element, ctx: RenderContext): string {
+  switch (e.kind) {
+    case 'p':
+      return `${tag('p', { class: alignClass(e.align) })}${inlineHtml(e.text, e.at, ctx)}</p>`;
+    case 'heading':
+      return `<h${e.level}>${inlineHtml(e.text, e.at, ctx)}</h${e.level}>`;
+    case 'rule':
+      return '<hr>';
+    case 'gap':
+      return `<div class="gap" style="height:${e.px}px"></div>`;
+    case 'list':
+      return listHtml(e.items, e.at, ctx, e.markers ? 'markers' : e.indent ? 'indent' : null);
+    case 'block': {
+      const cls = ['block', e.marked ? 'marked' : null, alignClass(e.align)].filter(Boolean).join(' ');
+      return `<div class="${cls}">${elementsHtml(e.elements, ctx)}</div>`;
+    }
+    case 'photoBlock':
+      return photoBlockHtml(e, ctx);
+    case 'photoPlaceholder':
+      return photoPlaceholderHtml(e.subject);
+    case 'slideBox':
+      return slideBoxHtml(e, ctx);
+    case 'dataTable':
+      return dataTableHtml(e, ctx);
+    case 'grid':
+      return `<ul class="grid2">${e.rows
+        .flatMap((row) => row.map((cell) => `<li>${inlineHtml(cell, e.at, ctx)}</li>`))
+        .join('')}</ul>`;
+    case 'linkList':
+      return `<ul class="linklist">${e.entries
+        .map((entry) => `<li>${pageLinkHtml(entry.to, e.at, ctx, {}, inlineHtml(entry.label, e.at, ctx))}</li>`)
+        .join('')}</ul>`;
+    case 'credit':
+      return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, e.at, ctx)}</p>`;
+    case 'choiceButtons':
+      return `<div class="choices ${LEVEL_CLASS[e.level]}">${e.buttons
+        .map((b) => pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label), 'pending-ok'))
+        .join('')}</div>`;
+    case 'questionBar':
+      return questionBarHtml(e, ctx);
+    case 'taxonTrail':
+      return (
+        `<div class="block marked trail"><hr><h${e.level}><strong>${escape(e.heading)}</strong></h${e.level}>` +
+        trailItemsHtml(e.items) +
+        '</div>'
+      );
+    case 'termFooterBar':
+      return termFooterBarHtml(e, ctx);
+  }
+}
+
+/** An anchor to a page of the application; a key page not yet written gives an anchor that opens nothing. */
+function pageLinkHtml(
+  to: string,
+  at: Place,
+  ctx: RenderContext,
+  attrs: Record<string, string>,
+  inner: string,
+  pending?: 'pending-ok',
+): string {
+  const target = ctx.pageTarget(to);
+  if (target.kind === 'page') return `${tag('a', { ...attrs, href: target.href })}${inner}</a>`;
+  // Only a list button may wait for its page; any other link to a page that is not there is a fault.
+  if (target.kind === 'missing' || !pending) ctx.faults.add(at, 'unknown-target', { target: to });
+  return `${tag('a', { ...attrs, 'aria-disabled': 'true' })}${inner}</a>`;
+}
+
+function listHtml(items: ElementOf<'list'>['items'], at: Place, ctx: RenderContext, cls: string | null): string {
+  return (
+    tag('ul', { class: cls }) +
+    items.map((item) => `<li>${inlineHtml(item.text, at, ctx)}${item.list ? listHtml(item.list, at, ctx, null) : ''}</li>`).join('') +
+    '</ul>'
+  );
+}
+
+function trailItemsHtml(items: readonly TrailItem[]): string {
+  return `<ul>${items.map((i) => `<li>${escape(i.text)}${i.items ? trailItemsHtml(i.items) : ''}</li>`).join('')}</ul>`;
+}
+
+function sizeStyle(size: PhotoSize): string | null {
+  switch (size.kind) {
+    case 'height':
+      return `height:${size.px}px;width:auto`;
+    case 'width':
+      return `width:${size.percent}%`;
+    case 'max':
+      return `max-width:${size.width}px;max-height:${size.height}px`;
+    default:
+      return null;
+  }
+}
+
+export function photoPlaceholderHtml(subject: string, extra = ''): string {
+  const name = subject ? `Sin imagen: ${subject}` : 'Sin imagen';
+  return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}</div>`;
+}
+
+function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
+  const present = e.file !== undefined && ctx.hasPicture(e.file);
+  const picture = present
+    ? tag('img', { src: `img/${e.file}`, alt: e.subject, style: sizeStyle(e.size), decoding: 'async', draggable: 'false' })
+    : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
+  const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
+  const credit = present && typeof e.credit === 'string' ? `<p class="credit">${inlineHtml(e.credit, e.at, ctx)}</p>` : '';
+  return `<figure class="photo">${inner}</figure>${credit}`;
+}
+
+function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
+  const n = e.slides.length;
+  const slides = e.slides.map((s, i) => {
+    const attrs = {
+      class: `slide ${slideClass(s)}`,
+      role: 'group',
+      'aria-roledescription': 'diapositiva',
+      'aria-label': `${i + 1} de ${n}`,
+      'aria-hidden': i === 0 ? null : 'true',
+    };
+    return `${tag('div', attrs)}${slideInner(s, e.at, ctx)}</div>`;
+  });
+  const dots = `<div class="dots" aria-hidden="true">${e.slides.map((_, i) => (i === 0 ? '<i class="on"></i>' : '<i></i>')).join('')}</div>`;
+  return (
+    tag('div', {
+      class: 'slidebox',
+      role: 'region',
+      'aria-roledescription': 'carrusel',
+      'aria-label': 'Imágenes: deslice para ver la siguiente',
+      tabindex: 0,
+      'data-index': 0,
+      style: `height:${e.height}px`,
+    }) +
+    slides.join('') +
+    dots +
+    '</div>'
+  );
+}
+
+function slideClass(s: Slide): string {
+  return s.kind === 'picture' ? 's-pic' : s.kind === 'background' ? 's-bg' : 's-content';
+}
+
+function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
+  switch (s.kind) {
+    case 'picture': {
+      if (s.file && ctx.hasPicture(s.file)) {
+        const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
+        return tag('img', { src: `img/${s.file}`, alt: s.subject, style: style || null, decoding: 'async', draggable: 'false' });
+      }
+      return photoPlaceholderHtml(s.subject, ' ph-fill');
+    }
+    case 'background': {
+      const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, at, ctx)}</p>` : '';
+      const picture =
+        s.file && ctx.hasPicture(s.file)
+          ? tag('div', { class: 'bgpic', role: 'img', 'aria-label': s.subject, style: `background-image:url(img/${s.file})` }) + '</div>'
+          : photoPlaceholderHtml(s.subject, ' ph-fill');
+      return picture + caption;
+    }
+    case 'content':
+      return `<div class="slide-body">${elementsHtml(s.elements, ctx)}</div>`;
+  }
+}
+
+function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
+  const rows = e.rows.map((row, r) => {
+    const cell = e.header && r === 0 ? 'th' : 'td';
+    return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, e.at, ctx)}</${cell}>`).join('')}</tr>`;
+  });
+  return `<table class="dt">${rows.join('')}</table>`;
+}
+
+function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
+  const button = (cls: 'no' | 'yes', to: string, name: string): string =>
+    e.namedInText
+      ? pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
+      : pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
+  return (
+    `<div class="block marked al-c question"><hr><p>¿El suelo es un ${escape(e.taxon)}?</p></div>` +
+    `<div class="qbar">${button('no', e.no, 'No')}${button('yes', e.yes, 'Sí')}</div>`
+  );
+}
+
+function termFooterBarHtml(e: ElementOf<'termFooterBar'>, ctx: RenderContext): string {
+  const [prevLabel, nextLabel] = e.labels;
+  const prev = e.prev
+    ? pageLinkHtml(e.prev, e.at, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
+    : '';
+  const next = e.next
+    ? pageLinkHtml(e.next, e.at, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
+    : '';
+  const index = pageLinkHtml(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': 'Glosario' }, '');
+  return `<nav class="footer-bar" aria-label="Glosario, página anterior y siguiente">${prev}${index}${next}</nav>`;
+}

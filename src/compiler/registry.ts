@@ -1,0 +1,55 @@
+/**
+ * Step 3, registry: one entry per page plus the frame, each checked against the invariants (unique
+ * names and addresses, names that follow from titles, page-number URLs that repeat the page number).
+ */
+import { fullAddress } from '../shared/address';
+import { stateName } from '../shared/baseName';
+import { FRAME_STATE, pageState, type PageState } from '../shared/registry';
+import { Faults } from './faults';
+import type { Page } from './model';
+import { titleParts, type RenderContext } from './pageHtml';
+
+export interface Registry {
+  readonly entries: readonly PageState[];
+  readonly byState: ReadonlyMap<string, Page>;
+  /** Each page's title as the plain text the title bar shows (marks reduced to their words). */
+  readonly titles: ReadonlyMap<Page, string>;
+}
+
+/** Title marks are checked where the page is rendered; here only their text counts. */
+const titleOnly: RenderContext = {
+  pageTarget: () => ({ kind: 'missing' }),
+  externalHref: () => undefined,
+  hasPicture: () => false,
+  faults: new Faults(),
+};
+
+export function compileRegistry(pages: readonly Page[], faults: Faults): Registry {
+  const titles = new Map(pages.map((p) => [p, titleParts(p, titleOnly).text]));
+  const byState = new Map<string, Page>();
+  const byAddress = new Map<string, Page>();
+  const byId = new Map<number, Page>();
+  const where = (p: Page): string => `${p.at.file}${p.at.path ? ` → ${p.at.path}` : ''}`;
+  for (const p of pages) {
+    const title = titles.get(p)!;
+    const expected = stateName(title);
+    if (p.state !== expected) faults.add(p.at, 'name-not-from-title', { state: p.state, title, expected });
+    if (!p.url.startsWith('/')) faults.add(p.at, 'url-not-rooted', { url: p.url });
+    if (p.url !== p.url.normalize('NFC')) faults.add(p.at, 'url-not-nfc', { url: p.url });
+    const other = byState.get(p.state);
+    if (other) faults.add(p.at, 'duplicate-state', { state: p.state, other: where(other) });
+    else byState.set(p.state, p);
+    const address = fullAddress(p.url);
+    const sameAddress = byAddress.get(address);
+    if (sameAddress) faults.add(p.at, 'duplicate-address', { address, other: sameAddress.state, where: where(sameAddress) });
+    else byAddress.set(address, p);
+    const numbered = /^\/page(\d+)$/.exec(p.url);
+    if (numbered && Number(numbered[1]) !== p.pageId) faults.add(p.at, 'page-number-mismatch', { url: p.url, number: numbered[1]! });
+    if (p.pageId !== undefined) {
+      const sameId = byId.get(p.pageId);
+      if (sameId) faults.add(p.at, 'duplicate-page-number', { number: p.pageId, other: sameId.state });
+      else byId.set(p.pageId, p);
+    }
+  }
+  return { entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))], byState, titles };
+}

@@ -1,0 +1,62 @@
+/**
+ * Step 4, render: every page to its template, resolving each link against the registry; the frame;
+ * what the application loads of the registry; and the summary for tests and the benchmark.
+ */
+import { fullAddress, hrefFor } from '../shared/address';
+import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry';
+import type { Content } from './check';
+import type { Faults } from './faults';
+import { renderFrame } from './frame';
+import { pendingGreatGroups } from './key';
+import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
+import type { Registry } from './registry';
+import { countPlaceholders, textLinks, type PageSummary, type Summary } from './summary';
+
+export interface Rendered {
+  /** Base name → template HTML. */
+  readonly templates: Map<string, string>;
+  /** What the application loads: [base name, URL] per page; the frame's entry is fixed in the code. */
+  readonly runtimeRegistry: RegistryData;
+  readonly frameHtml: string;
+  readonly summary: Summary;
+}
+
+export function renderContent(content: Content, registry: Registry, faults: Faults): Rendered {
+  const pending = new Set(content.key ? pendingGreatGroups(content.key).map((g) => g.state) : []);
+  const ctx: RenderContext = {
+    pageTarget: (state): PageTarget => {
+      const page = registry.byState.get(state);
+      if (page) return { kind: 'page', href: hrefFor(fullAddress(page.url)) };
+      return pending.has(state) ? { kind: 'pending' } : { kind: 'missing' };
+    },
+    externalHref: (name) => content.settings.links.get(name),
+    hasPicture: (file) => content.pictures.has(file),
+    faults,
+  };
+  const templates = new Map<string, string>();
+  const pages: PageSummary[] = [];
+  let missingPictures = 0;
+  for (const page of content.pages) {
+    const before = faults.count;
+    templates.set(baseOf(page.state), renderPage(page, ctx));
+    if (faults.count === before) missingPictures += countPlaceholders(page.body, ctx);
+    pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, ctx) });
+  }
+  const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
+  templates.set(FRAME_NAME, frameHtml);
+
+  return {
+    templates,
+    runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
+    frameHtml,
+    summary: {
+      pages,
+      registry: registry.entries.map((e) => [e.name, e.url] as const),
+      key: content.key,
+      glossary: content.glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
+      sideMenu: content.settings.sideMenu,
+      pendingGreatGroups: [...pending],
+      missingPictures,
+    },
+  };
+}

@@ -1,0 +1,80 @@
+/** What the build tells tests and the benchmark about the compiled content (gen/summary.json). */
+import { Faults } from './faults';
+import { links as inlineLinks } from './inline';
+import type { KeyTree } from './key';
+import type { Element, Page, Place } from './model';
+import { parseText, type RenderContext } from './pageHtml';
+
+export interface PageSummary {
+  readonly state: string;
+  readonly url: string;
+  readonly title: string;
+  readonly family: Page['family'];
+  /** Every link of the page's texts, in reading order (state and linked words). */
+  readonly textLinks: ReadonlyArray<{ to: string; words: string }>;
+}
+
+export interface Summary {
+  readonly pages: readonly PageSummary[];
+  readonly registry: ReadonlyArray<readonly [string, string]>;
+  readonly key: KeyTree | null;
+  readonly glossary: ReadonlyArray<{ label: string; to: string; footer: readonly [string, string] }>;
+  readonly sideMenu: ReadonlyArray<{ label: string; to: string }>;
+  readonly pendingGreatGroups: readonly string[];
+  readonly missingPictures: number;
+}
+
+function forEachText(elements: readonly Element[], visit: (text: string, at: Place) => void): void {
+  for (const e of elements) {
+    switch (e.kind) {
+      case 'p':
+      case 'heading':
+      case 'credit':
+        visit(e.text, e.at);
+        break;
+      case 'list': {
+        const walk = (items: typeof e.items): void => items.forEach((i) => (visit(i.text, e.at), i.list && walk(i.list)));
+        walk(e.items);
+        break;
+      }
+      case 'block':
+        forEachText(e.elements, visit);
+        break;
+      case 'dataTable':
+      case 'grid':
+        e.rows.forEach((row) => row.forEach((c) => visit(c, e.at)));
+        break;
+      case 'slideBox':
+        for (const s of e.slides) {
+          if (s.kind === 'content') forEachText(s.elements, visit);
+          if (s.kind === 'background' && s.caption) visit(s.caption, e.at);
+        }
+        break;
+      default:
+        break;
+    }
+  }
+}
+
+/** Every link of the page's texts in reading order; the marks were checked when the page was rendered. */
+export function textLinks(elements: readonly Element[], ctx: RenderContext): Array<{ to: string; words: string }> {
+  const found: Array<{ to: string; words: string }> = [];
+  const quiet: RenderContext = { ...ctx, faults: new Faults() };
+  forEachText(elements, (text, at) => found.push(...inlineLinks(parseText(text, at, quiet))));
+  return found;
+}
+
+/** The picture slots of the elements whose files are not (yet) in img/. */
+export function countPlaceholders(elements: readonly Element[], ctx: RenderContext): number {
+  let n = 0;
+  for (const e of elements) {
+    if (e.kind === 'photoBlock' && !(e.file && ctx.hasPicture(e.file))) n += 1;
+    if (e.kind === 'block') n += countPlaceholders(e.elements, ctx);
+    if (e.kind === 'slideBox')
+      for (const s of e.slides) {
+        if (s.kind === 'content') n += countPlaceholders(s.elements, ctx);
+        else if (!(s.file && ctx.hasPicture(s.file))) n += 1;
+      }
+  }
+  return n;
+}

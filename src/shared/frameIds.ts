@@ -1,0 +1,25 @@
+/**
+ * The element ids of the frame: the compiler writes the frame's markup with them and the shell finds
+ * its parts by them, so the two can never drift apart.
+ */
+export const FRAME_IDS = {
+  /** The element that holds the frame (state "menu"). */
+  root: 'menu-frame',
+  /** The start page's template, put into the application document at build time. */
+  startPage: 'start-page',
+  titleBar: 'bar',
+  title: 'title',
+  back: 'back',
+  menuLeft: 'menu-left',
+  menuRight: 'menu-right',
+  /** The content view every page is shown in. */
+  view: 'side-menu21',
+  backdrop: 'backdrop',
+  sideMenu: 'side-menu',
+  /** The live region that announces each new page title. */
+  announce: 'announce',
+  /** The short note shown over a page, such as a page that needs the network. */
+  toast: 'toast',
+} as const;
+
+export type FrameId = (typeof FRAME_IDS)[keyof typeof FRAME_IDS];

@@ -1,0 +1,110 @@
+/**
+ * The navigation history as a value. The stack holds state names, the page on show last; the entry
+ * before it is its back view. Every function is pure; the browser adapter maps the result onto
+ * pushState / history.back() / the root reset.
+ */
+export interface NavHistory {
+  readonly stack: readonly string[];
+}
+
+export type Step =
+  | { readonly kind: 'push'; readonly state: string }
+  | { readonly kind: 'back' }
+  | { readonly kind: 'root'; readonly state: string }
+  | { readonly kind: 'none' };
+
+export const emptyHistory: NavHistory = { stack: [] };
+
+export function current(h: NavHistory): string | undefined {
+  return h.stack[h.stack.length - 1];
+}
+
+export function hasBackView(h: NavHistory): boolean {
+  return h.stack.length > 1;
+}
+
+/**
+ * What opening a page by a link means: nothing when it is already on show, a step back when it is the
+ * back view (the "No" of a taxon page reached from its list), otherwise a step forward.
+ */
+export function forwardStep(h: NavHistory, target: string): Step {
+  if (current(h) === target) return { kind: 'none' };
+  if (h.stack.length > 1 && h.stack[h.stack.length - 2] === target) return { kind: 'back' };
+  return { kind: 'push', state: target };
+}
+
+export function apply(h: NavHistory, step: Step): NavHistory {
+  switch (step.kind) {
+    case 'push':
+      return { stack: [...h.stack, step.state] };
+    case 'back':
+      return h.stack.length > 1 ? { stack: h.stack.slice(0, -1) } : h;
+    case 'root':
+      return { stack: [step.state] };
+    case 'none':
+      return h;
+  }
+}
+
+/** Drops the entries above position `index` (0 is the root): where a multi-step back lands. */
+export function truncate(h: NavHistory, index: number): NavHistory {
+  return index >= 0 && index < h.stack.length - 1 ? { stack: h.stack.slice(0, index + 1) } : h;
+}
+
+/**
+ * What the application keeps in each browser history entry it owns (history.state), so that the
+ * back key and the back button land on the same entry and a discarded history is recognised.
+ */
+export interface HistoryEntry {
+  /** Marks the entry as one of this application's. */
+  readonly app: 'claves';
+  /** The history session the entry belongs to: a new root starts a new session. */
+  readonly session: string;
+  /** Place in its session's stack (0 is the root). */
+  readonly position: number;
+  /** The state name of the page the entry shows. */
+  readonly state: string;
+}
+
+export function isHistoryEntry(v: unknown): v is HistoryEntry {
+  if (typeof v !== 'object' || v === null) return false;
+  const e = v as Partial<HistoryEntry>;
+  return e.app === 'claves' && typeof e.session === 'string' && typeof e.position === 'number' && typeof e.state === 'string';
+}
+
+/** Where the browser stands when its current entry changes (popstate, hashchange), as the frame sees it. */
+export interface LandingContext {
+  readonly history: NavHistory;
+  readonly session: string;
+  /** Steps back already on show whose popstate has not arrived yet. */
+  readonly backsInFlight: number;
+}
+
+/** What the browser's arrival at an entry means for the history value. */
+export type Landing =
+  /** The browser catching up with a step back that is already on show. */
+  | { readonly kind: 'catching-up' }
+  /** The entry of the page on show: nothing to do. */
+  | { readonly kind: 'in-place' }
+  /** An earlier entry of this session (the back key, or several steps at once). */
+  | { readonly kind: 'back'; readonly position: number; readonly state: string }
+  /** The entry just after the page on show (the browser's forward button). */
+  | { readonly kind: 'forward'; readonly state: string }
+  /** An entry the application never made: an address typed or followed outside its links. */
+  | { readonly kind: 'outside' }
+  /** An entry of another session (a discarded history, an earlier visit): its page becomes a root. */
+  | { readonly kind: 'foreign'; readonly state: string | null };
+
+/** Decides what arriving at the browser entry whose state is `entry` means. */
+export function landing(entry: unknown, ctx: LandingContext): Landing {
+  if (entry === null || entry === undefined) return { kind: 'outside' };
+  if (!isHistoryEntry(entry)) return { kind: 'foreign', state: null };
+  if (entry.session !== ctx.session) return { kind: 'foreign', state: entry.state };
+  const depth = Math.max(0, ctx.history.stack.length - 1);
+  if (ctx.backsInFlight > 0 && entry.position >= depth) return { kind: 'catching-up' };
+  if (entry.position < depth) return { kind: 'back', position: entry.position, state: entry.state };
+  if (entry.position === depth && current(ctx.history) === entry.state) return { kind: 'in-place' };
+  if (entry.position === depth + 1) return { kind: 'forward', state: entry.state };
+  // Same session, but not a place this history can reach by one step: start afresh from it.
+  return { kind: 'foreign', state: entry.state };
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { compileContent } from '../../../src/compiler/compile';
+import { FAULTS, Faults } from '../../../src/compiler/faults';
+
+const faulty = compileContent(path.join(import.meta.dirname, '../fixtures/faulty'));
+const found = faulty.faults.list.map((f) => [f.code, f.at.file, f.at.path]);
+
+describe('content checks collect every fault with its code and place', () => {
+  test.each([
+    ['an unknown link target', 'unknown-target', 'content/pages/inicio.yaml', 'body[0]'],
+    ['a duplicate state name', 'duplicate-state', 'content/pages/inicio.yaml', ''],
+    ['a duplicate full address', 'duplicate-address', 'content/pages/mal-nombre.yaml', ''],
+    ['a state that does not follow from its title', 'name-not-from-title', 'content/pages/mal-nombre.yaml', ''],
+    ['a page-number URL without its page number', 'page-number-mismatch', 'content/pages/mal-nombre.yaml', ''],
+    ['an unclosed mark', 'bad-mark', 'content/pages/inicio.yaml', 'body[1]'],
+    ['an unknown span', 'bad-mark', 'content/pages/inicio.yaml', 'body[2]'],
+    ['a malformed mark in a term page', 'bad-mark', 'content/glossary/terms/acuico.yaml', 'body[0]'],
+    ['a missing required field', 'missing-field', 'content/pages/sin-titulo.yaml', ''],
+    ['an unknown element', 'unknown-element', 'content/pages/mal-nombre.yaml', 'body[0]'],
+    ['a picture file name that leaves img/', 'bad-file-name', 'content/pages/inicio.yaml', 'body[3].file'],
+    ['an outside link that is not https', 'not-https', 'content/settings.yaml', 'links.keysPdf'],
+    ['a glossary entry whose target is already taken', 'duplicate-entry-target', 'content/glossary/index.yaml', 'entries[1]'],
+  ])('%s', (_, code, file, place) => {
+    expect(found).toContainEqual([code, file, place]);
+  });
+
+  test('the report gives each fault its file, YAML line, place, code, message and hint', () => {
+    const report = faulty.faults.report().split('\n');
+    const i = report.findIndex((l) => l.includes('[bad-file-name]'));
+    expect(report[i]).toMatch(/^content\/pages\/inicio\.yaml:10 → body\[3\]\.file: \[bad-file-name\] a picture file name in img\//);
+    expect(report[i + 1]).toBe(`    ${FAULTS['bad-file-name'].hint}`);
+  });
+
+  test('a message takes the details its code names', () => {
+    const f = new Faults();
+    f.add({ file: 'a.yaml', path: 'body[0]' }, 'unknown-target', { target: 'menu.permafrot' });
+    expect(f.list).toEqual([{ at: { file: 'a.yaml', path: 'body[0]' }, code: 'unknown-target', message: 'no page named "menu.permafrot"' }]);
+  });
+
+  test('text never becomes markup, even in a page with faults', () => {
+    const html = faulty.templates.get('inicio')!;
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+    expect(html).not.toContain('<script');
+  });
+});

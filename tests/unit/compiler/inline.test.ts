@@ -1,0 +1,50 @@
+import { describe, expect, test } from 'vitest';
+import { renderInline } from '../../../src/compiler/html';
+import { links, MarkError, parseInline, plainText } from '../../../src/compiler/inline';
+
+const html = (text: string): string =>
+  renderInline(parseInline(text), (to) => (to === 'none' ? { plain: true } : to.startsWith('external:') ? { href: 'https://x.org/a.pdf', external: true } : { href: `#/blankpage/${to}` }));
+
+describe('inline marks', () => {
+  test.each([
+    ['**negrita** y *cursiva* y __subrayado__', '<strong>negrita</strong> y <em>cursiva</em> y <u>subrayado</u>'],
+    ['CaCO~3~, g/cm^3^, Ca^2+^', 'CaCO<sub>3</sub>, g/cm<sup>3</sup>, Ca<sup>2+</sup>'],
+    ['{small|menor} {tiny|mínima} {#008000|verde}', '<small>menor</small> <span class="tiny">mínima</span> <span style="color:#008000">verde</span>'],
+    ['[materiales gélicos](menu.materialesGLicos)', '<a class="tl" href="#/blankpage/menu.materialesGLicos">materiales gélicos</a>'],
+    ['**[argílico](menu.argLicoHorizonte)**', '<strong><a class="tl" href="#/blankpage/menu.argLicoHorizonte">argílico</a></strong>'],
+    ['{#660000|**ol**}', '<span style="color:#660000"><strong>ol</strong></span>'],
+    ['[COLE](none)', '<span class="tl">COLE</span>'],
+    ['[descargar pdf](external:keysPdf)', '<a class="tl" href="https://x.org/a.pdf" target="_blank" rel="noopener noreferrer">descargar pdf</a>'],
+    ['línea\notra', 'línea<br>otra'],
+    ['5 \\* 3 \\[no\\] \\~', '5 * 3 [no] ~'],
+    ['un_guion_bajo', 'un_guion_bajo'],
+    ['<script>alert("x")</script> & \'', '&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; &#39;'],
+  ])('%j', (text, out) => {
+    expect(html(text)).toBe(out);
+  });
+
+  test.each([
+    ['**sin cerrar', /never closed/],
+    ['*cursiva **cruzada* negrita**', /closes before/],
+    ['texto]', /stray "\]"/],
+    ['[sin destino]', /followed by "\(target\)"/],
+    ['[vacío]()', /empty link target/],
+    ['{grande|texto}', /unknown span/],
+    ['{#12|color}', /unknown span/],
+    ['llave } suelta', /stray "\}"/],
+    ['barra \\ sola', /escapes nothing/],
+    ['{small sin barra}', /without "name\|"/],
+  ])('%j is a fault', (text, message) => {
+    expect(() => parseInline(text)).toThrow(MarkError);
+    expect(() => parseInline(text)).toThrow(message);
+  });
+
+  test('plain text and links of a text', () => {
+    const nodes = parseInline('CaCO~3~ **[equivalente](menu.caCO3Equivalente)**\ny [otro](menu.x)');
+    expect(plainText(nodes)).toBe('CaCO3 equivalente y otro');
+    expect(links(nodes)).toEqual([
+      { to: 'menu.caCO3Equivalente', words: 'equivalente' },
+      { to: 'menu.x', words: 'otro' },
+    ]);
+  });
+});

@@ -1,0 +1,79 @@
+import { describe, expect, test } from 'vitest';
+import { Faults } from '../../../src/compiler/faults';
+import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
+import { renderPage, type RenderContext } from '../../../src/compiler/pageHtml';
+
+const at = { file: 'prueba.yaml', path: '' };
+const ctx = (pictures: string[] = []): RenderContext => ({
+  pageTarget: (s) => (s === 'menu.otra' ? { kind: 'page', href: '#/blankpage/otra' } : s === 'menu.pendiente' ? { kind: 'pending' } : { kind: 'missing' }),
+  externalHref: (k) => (k === 'keysPdf' ? 'https://example.org/claves.pdf' : undefined),
+  hasPicture: (f) => pictures.includes(f),
+  faults: new Faults(),
+});
+const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'InfoPage', settings, body, at });
+const photo = (size: PhotoSize, extra: Partial<Extract<Element, { kind: 'photoBlock' }>> = {}): Element => ({ kind: 'photoBlock', at, subject: 'perfil', file: 'perfil.jpg', size, ...extra });
+
+describe('pictures', () => {
+  test.each<[string, PhotoSize, string | null]>([
+    ['natural size', { kind: 'natural' }, null],
+    ['a fixed height keeps the proportions', { kind: 'height', px: 250 }, 'height:250px;width:auto'],
+    ['a share of the content width', { kind: 'width', percent: 90 }, 'width:90%'],
+    ['a share of the block height has no effect', { kind: 'blockHeight', percent: 100 }, null],
+  ])('%s', (_, size, style) => {
+    const html = renderPage(page([photo(size)]), ctx(['perfil.jpg']));
+    expect(html).toContain(style ? `<img src="img/perfil.jpg" alt="perfil" style="${style}"` : '<img src="img/perfil.jpg" alt="perfil" decoding');
+  });
+
+  test('a missing file shows the placeholder named after the subject, and its credit line waits with it', () => {
+    const html = renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx());
+    expect(html).toContain('<div class="ph" role="img" aria-label="Sin imagen: perfil"></div>');
+    expect(html).not.toContain('Imagen: autor');
+    expect(renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx(['perfil.jpg']))).toContain('<p class="credit">Imagen: autor</p>');
+  });
+
+  test('a picture that opens a page is wrapped in its link', () => {
+    expect(renderPage(page([photo({ kind: 'width', percent: 100 }, { to: 'menu.otra' })]), ctx(['perfil.jpg']))).toContain('<a class="photo-link" href="#/blankpage/otra"><img');
+  });
+});
+
+describe('page settings', () => {
+  test('table styling holds for the tables of that page only, as its own settings', () => {
+    const html = renderPage(page([{ kind: 'dataTable', at, header: true, rows: [['A', 'B'], ['1', '2']] }], { tables: { font: 'bahnschrift, sans-serif', border: '2px solid #ac7339', shade: '#d9b38c' } }), ctx());
+    expect(html).toContain('style="--tb-font:bahnschrift, sans-serif;--tb-border:2px solid #ac7339;--tb-shade:#d9b38c"');
+    expect(html).toContain('<table class="dt"><tr><th>A</th><th>B</th></tr><tr><td>1</td><td>2</td></tr></table>');
+  });
+
+  test('background colour, hidden title bar and extra title-bar buttons reach the frame', () => {
+    const html = renderPage(page([], { background: { color: '#E5E5E5' }, titleBar: 'hidden', titleBarButtons: ['menu'] }), ctx());
+    expect(html).toMatch(/^<div class="page no-bar" data-state="menu.prueba" data-title="Prueba" data-bar="hidden" data-buttons="menu" style="--page-bg:#E5E5E5" tabindex="-1">/);
+  });
+
+  test('the one outside link opens outside, without a referrer or an opener', () => {
+    const html = renderPage(page([{ kind: 'p', at, align: 'justify', text: '([descargar pdf](external:keysPdf))' }]), ctx());
+    expect(html).toContain('<p class="al-j">(<a class="tl" href="https://example.org/claves.pdf" target="_blank" rel="noopener noreferrer">descargar pdf</a>)</p>');
+  });
+
+  test('a content area with nothing to tab to becomes a tab stop itself', () => {
+    expect(renderPage(page([{ kind: 'p', at, align: 'left', text: 'texto' }]), ctx())).toContain('<div class="content" tabindex="0">');
+    expect(renderPage(page([{ kind: 'p', at, align: 'left', text: '[otra](menu.otra)' }]), ctx())).toContain('<div class="content"><p>');
+  });
+});
+
+describe('links to pages', () => {
+  test('a list button whose page is not written yet opens nothing; a text link to it is a fault', () => {
+    const c = ctx();
+    const html = renderPage(
+      page([
+        { kind: 'choiceButtons', at, level: 'greatGroup', buttons: [{ label: 'Otra', to: 'menu.otra' }, { label: 'Pendiente', to: 'menu.pendiente' }] },
+        { kind: 'p', at, align: 'left', text: '[pendiente](menu.pendiente) y [nada](menu.nada)' },
+      ]),
+      c,
+    );
+    expect(html).toContain('<a class="choice" href="#/blankpage/otra">Otra</a><a class="choice" aria-disabled="true">Pendiente</a>');
+    expect(html).toContain('<p><span class="tl">pendiente</span> y <span class="tl">nada</span></p>');
+    expect(c.faults.list.map((f) => [f.code, f.message])).toEqual([
+      ['unknown-target', 'no page named "menu.pendiente"'],
+      ['unknown-target', 'no page named "menu.nada"'],
+    ]);
+  });
+});

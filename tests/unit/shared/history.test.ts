@@ -1,0 +1,88 @@
+import { describe, expect, test } from 'vitest';
+import { apply, emptyHistory, forwardStep, hasBackView, landing, truncate, type HistoryEntry, type Landing, type NavHistory, type Step } from '../../../src/shared/history';
+
+type Action = ['link', string] | ['back'] | ['root', string];
+
+function run(actions: Action[]): { stack: readonly string[]; steps: Step['kind'][] } {
+  let h: NavHistory = apply(emptyHistory, { kind: 'root', state: 'inicio' });
+  const steps: Step['kind'][] = [];
+  for (const a of actions) {
+    const step: Step = a[0] === 'link' ? forwardStep(h, a[1]) : a[0] === 'back' ? { kind: 'back' } : { kind: 'root', state: a[1] };
+    steps.push(step.kind);
+    h = apply(h, step);
+  }
+  return { stack: h.stack, steps };
+}
+
+describe('history model', () => {
+  test.each<[string, Action[], string[], Step['kind'][]]>([
+    ['start', [], ['inicio'], []],
+    ['a link is a step forward', [['link', 'lista']], ['inicio', 'lista'], ['push']],
+    ['back returns to the back view', [['link', 'lista'], ['back']], ['inicio'], ['push', 'back']],
+    ['back on the root stays', [['back']], ['inicio'], ['back']],
+    [
+      '"No" to the list behind the taxon page is a step back, so working through a list does not grow the history',
+      [['root', 'clasificacion'], ['link', 'gelisoles'], ['link', 'clasificacion'], ['link', 'histosoles'], ['link', 'clasificacion']],
+      ['clasificacion'],
+      ['root', 'push', 'back', 'push', 'back'],
+    ],
+    [
+      '"No" reached by its address (the list is not behind) is a step forward',
+      [['link', 'molisoles'], ['link', 'clasificacion']],
+      ['inicio', 'molisoles', 'clasificacion'],
+      ['push', 'push'],
+    ],
+    ['a link to the page on show does nothing', [['link', 'a'], ['link', 'a']], ['inicio', 'a'], ['push', 'none']],
+    [
+      'a side-menu entry discards the history and starts a new root',
+      [['link', 'a'], ['link', 'b'], ['root', 'acerca']],
+      ['acerca'],
+      ['push', 'push', 'root'],
+    ],
+    [
+      'term link and back',
+      [['root', 'gelisoles'], ['link', 'permafrost'], ['back']],
+      ['gelisoles'],
+      ['root', 'push', 'back'],
+    ],
+  ])('%s', (_, actions, stack, steps) => {
+    const result = run(actions);
+    expect(result.stack).toEqual(stack);
+    expect(result.steps).toEqual(steps);
+  });
+
+  test('back view rules the menu: a root has none, a forward step gives one', () => {
+    const root = apply(emptyHistory, { kind: 'root', state: 'inicio' });
+    expect(hasBackView(root)).toBe(false);
+    expect(hasBackView(apply(root, { kind: 'push', state: 'x' }))).toBe(true);
+  });
+
+  test('truncate drops the entries above a position and ignores impossible ones', () => {
+    const h: NavHistory = { stack: ['a', 'b', 'c', 'd'] };
+    expect(truncate(h, 1).stack).toEqual(['a', 'b']);
+    expect(truncate(h, 3)).toBe(h);
+    expect(truncate(h, -1)).toBe(h);
+  });
+});
+
+describe('where the browser landed', () => {
+  const nav: NavHistory = { stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles'] };
+  const entry = (position: number, state: string, session = 's2'): HistoryEntry => ({ app: 'claves', session, position, state });
+  const ctx = { history: nav, session: 's2', backsInFlight: 0 };
+
+  test.each<[string, unknown, number, Landing]>([
+    ['the entry on show', entry(2, 'menu.subRdenesGelisoles'), 0, { kind: 'in-place' }],
+    ['one entry back (the back key)', entry(1, 'menu.gelisoles'), 0, { kind: 'back', position: 1, state: 'menu.gelisoles' }],
+    ['two entries back at once', entry(0, 'menu.clasificaciN'), 0, { kind: 'back', position: 0, state: 'menu.clasificaciN' }],
+    ['the entry after the page on show (the forward button)', entry(3, 'menu.histeles'), 0, { kind: 'forward', state: 'menu.histeles' }],
+    ['the browser catching up with a step back already on show', entry(2, 'menu.subRdenesGelisoles'), 1, { kind: 'catching-up' }],
+    ['an earlier entry while a step back is on its way is still a step back', entry(0, 'menu.clasificaciN'), 1, { kind: 'back', position: 0, state: 'menu.clasificaciN' }],
+    ['an address typed into the address bar (no state)', null, 0, { kind: 'outside' }],
+    ['an entry of a discarded session', entry(1, 'menu.acercaDe', 's1'), 0, { kind: 'foreign', state: 'menu.acercaDe' }],
+    ['a state the application never wrote', { some: 'thing' }, 0, { kind: 'foreign', state: null }],
+    ['the place on show, but another page', entry(2, 'menu.turbeles'), 0, { kind: 'foreign', state: 'menu.turbeles' }],
+    ['two entries beyond the page on show', entry(4, 'menu.turbeles'), 0, { kind: 'foreign', state: 'menu.turbeles' }],
+  ])('%s', (_, state, backsInFlight, expected) => {
+    expect(landing(state, { ...ctx, backsInFlight })).toEqual(expected);
+  });
+});
