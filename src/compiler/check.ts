@@ -3,6 +3,7 @@
  * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
  * reading goes on, so that one run reports them all.
  */
+import { readAboutPage } from './about';
 import type { Faults } from './faults';
 import { chainTerms, readGlossary, type Glossary } from './glossary';
 import { keyPages, readKey, type KeyTree } from './key';
@@ -20,14 +21,19 @@ export interface Content {
   readonly pictures: ReadonlySet<string>;
 }
 
-/** The page family of a single page file: the epipedon key has a family of its own. */
+/** The page family of a single page file: the reference pages are named for what they hold. */
 function singlePageFamily(file: string): Family {
-  return file.endsWith('/clave-epipedones.yaml') ? 'EpipedonKeyPage' : 'InfoPage';
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  if (name === 'clave-epipedones.yaml') return 'EpipedonKeyPage';
+  if (name.startsWith('elementos-formativos-')) return 'FormativeElementPage';
+  return 'InfoPage';
 }
 
 export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   const settings = readAppSettings(loaded.settings, faults);
   const pages: Page[] = loaded.pages.flatMap(({ file, doc }) => readPageFile(doc, file, singlePageFamily(file), faults) ?? []);
+  const about = loaded.about ? readAboutPage(loaded.about, faults) : null;
+  if (about) pages.push(about);
 
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults) : null;
   if (key) pages.push(...keyPages(key));

@@ -10,7 +10,7 @@ const WIDTH_SHARES = [100, 90, 70, 60];
 const BLOCK_SHARES = [100, 70];
 
 /** The kinds of element a content file may write, each named by its key. */
-const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit'] as const;
+const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit', 'caption'] as const;
 
 export function readElements(value: Json | undefined, at: Place, faults: Faults): Element[] {
   if (value === undefined || value === null) return [];
@@ -52,7 +52,7 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
     case 'heading': {
       const level = r.num('level', 'optional') ?? 5;
       if (level !== 3 && level !== 4 && level !== 5) faults.add(r.place('level'), 'bad-heading-level');
-      return { kind, at, text: r.str('heading'), level: level === 3 || level === 4 ? level : 5 };
+      return { kind, at, text: r.str('heading'), level: level === 3 || level === 4 ? level : 5, align: r.oneOf('align', ALIGNS, 'left') };
     }
     case 'gap':
       return { kind, at, px: r.num('gap', 'optional') ?? 0 };
@@ -115,6 +115,8 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       };
     case 'credit':
       return { kind, at, text: r.str('credit'), italic: r.bool('italic', false) };
+    case 'caption':
+      return { kind, at, text: r.str('caption'), align: r.oneOf('align', ALIGNS, 'left') };
   }
 }
 

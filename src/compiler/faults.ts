@@ -59,6 +59,7 @@ export const FAULTS = {
   'placeholder-extras': { message: 'a placeholder has no file and no credit', hint: 'A file and its credit belong to a photo: write photo: … instead of placeholder: true.' },
   'picture-without-criteria': { message: 'a great group with a picture needs its criteria (or criteria: none)', hint: 'Write the criteria first: the page exists once it has them.' },
   'residual-not-last': { message: 'a residual page must be the last of its list', hint: '"Otros …" takes every soil the list has not placed yet: move it to the end or write its criteria.' },
+  'bad-logo-count': { message: 'two logos of the union: [first, second]', hint: 'Give the two logos, each { subject: …, file: … }.' },
   'residual-name-alone': { message: 'only a residual page names its suborder', hint: 'residualName goes with criteria: residual.' },
   // The glossary
   'duplicate-entry-target': { message: '"<target>" is already the target of entry <entry>', hint: 'Each term page is the target of one entry of the glossary list.' },

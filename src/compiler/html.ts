@@ -33,8 +33,8 @@ export function renderInline(nodes: readonly Inline[], resolve: LinkResolver): s
       case 'br':
         s += '<br>';
         break;
-      case 'tiny':
-        s += `<span class="tiny">${renderInline(n.c, resolve)}</span>`;
+      case 'size':
+        s += `<span class="${n.size}">${renderInline(n.c, resolve)}</span>`;
         break;
       case 'color':
         s += `<span style="color:${n.color}">${renderInline(n.c, resolve)}</span>`;

@@ -1,15 +1,21 @@
 /**
- * Inline marks of content texts: **bold**, *italic*, __underline__, ~sub~, ^sup^, {small|…},
- * {tiny|…}, {#rrggbb|…}, [words](target), line breaks and backslash escapes. A text is parsed into a
+ * Inline marks of content texts: **bold**, *italic*, __underline__, ~sub~, ^sup^, the print sizes
+ * {small|…}, {tiny|…}, {large|…}, {larger|…} and {xlarge|…}, {#rrggbb|…}, [words](target), line breaks and backslash escapes. A text is parsed into a
  * small tree; rendering escapes every character of text, so no content can add markup of its own.
  */
 
 export type Inline =
   | { readonly t: 'text'; readonly v: string }
   | { readonly t: 'br' }
-  | { readonly t: 'b' | 'i' | 'u' | 'sub' | 'sup' | 'small' | 'tiny'; readonly c: readonly Inline[] }
+  | { readonly t: 'b' | 'i' | 'u' | 'sub' | 'sup' | 'small'; readonly c: readonly Inline[] }
+  | { readonly t: 'size'; readonly size: PrintSize; readonly c: readonly Inline[] }
   | { readonly t: 'color'; readonly color: string; readonly c: readonly Inline[] }
   | { readonly t: 'link'; readonly to: string; readonly c: readonly Inline[] };
+
+/** Print sizes other than small (the browser's own smaller print): the smallest, then larger ones. */
+export const PRINT_SIZES = ['tiny', 'large', 'larger', 'xlarge'] as const;
+export type PrintSize = (typeof PRINT_SIZES)[number];
+const isPrintSize = (name: string): name is PrintSize => (PRINT_SIZES as readonly string[]).includes(name);
 
 export class MarkError extends Error {
   constructor(
@@ -103,9 +109,10 @@ export function parseInline(text: string): Inline[] {
       if (bar < 0 || (end >= 0 && end < bar)) throw new MarkError('"{" without "name|" (write \\{ for a brace)', i);
       const name = text.slice(i + 1, bar);
       let make: Frame['make'];
-      if (name === 'small' || name === 'tiny') make = (c) => ({ t: name, c });
+      if (name === 'small') make = (c) => ({ t: name, c });
+      else if (isPrintSize(name)) make = (c) => ({ t: 'size', size: name, c });
       else if (COLOR.test(name)) make = (c) => ({ t: 'color', color: name.toLowerCase(), c });
-      else throw new MarkError(`unknown span "{${name}|" (small, tiny or a colour such as #008000)`, i);
+      else throw new MarkError(`unknown span "{${name}|" (small, ${PRINT_SIZES.join(', ')} or a colour such as #008000)`, i);
       flush();
       stack.push({ kind: 'span', at: i, nodes: [], make });
       i = bar + 1;

@@ -17,6 +17,8 @@ export interface SourceFile {
 
 export interface LoadedContent {
   readonly settings: SourceFile | undefined;
+  /** The about page's settings: the texts that name people and institutions, and the logos. */
+  readonly about: SourceFile | undefined;
   /** Single pages, in file-name order. */
   readonly pages: readonly SourceFile[];
   /** The order list; absent in a content folder without a key. */
@@ -31,6 +33,7 @@ export interface LoadedContent {
 
 export const CONTENT_FILES = {
   settings: 'content/settings.yaml',
+  about: 'content/acerca-de.yaml',
   pages: 'content/pages',
   keyIndex: 'content/key/index.yaml',
   key: 'content/key',
@@ -45,6 +48,7 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
   const imgDir = path.join(root, CONTENT_FILES.pictures);
   return {
     settings: one(CONTENT_FILES.settings),
+    about: one(CONTENT_FILES.about, 'optional'),
     pages: all(CONTENT_FILES.pages),
     keyIndex: one(CONTENT_FILES.keyIndex, 'optional'),
     orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),

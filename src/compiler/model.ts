@@ -39,7 +39,7 @@ export type KeyLevel = 'order' | 'suborder' | 'greatGroup';
 /** Elements that content files write, plus the ones the key and the glossary compile. */
 export type Element = { readonly at: Place } & (
   | { readonly kind: 'p'; readonly text: string; readonly align: Align }
-  | { readonly kind: 'heading'; readonly text: string; readonly level: 3 | 4 | 5 }
+  | { readonly kind: 'heading'; readonly text: string; readonly level: 3 | 4 | 5; readonly align: Align }
   | { readonly kind: 'rule' }
   | { readonly kind: 'gap'; readonly px: number }
   | { readonly kind: 'list'; readonly items: readonly ListItem[]; readonly markers: boolean; readonly indent: boolean }
@@ -58,6 +58,8 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'grid'; readonly rows: readonly (readonly string[])[] }
   | { readonly kind: 'linkList'; readonly entries: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
+  /** A picture's caption line in small print (the face and size of the start page's captions). */
+  | { readonly kind: 'caption'; readonly text: string; readonly align: Align }
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
@@ -98,7 +100,8 @@ export type Family =
   | 'GreatGroupPage'
   | 'GlossaryIndexPage'
   | 'TermPage'
-  | 'EpipedonKeyPage';
+  | 'EpipedonKeyPage'
+  | 'FormativeElementPage';
 
 export interface Page {
   readonly state: string;

@@ -120,7 +120,7 @@ function elementHtml(e: Element, ctx: RenderContext): string {
     case 'p':
       return `${tag('p', { class: alignClass(e.align) })}${inlineHtml(e.text, e.at, ctx)}</p>`;
     case 'heading':
-      return `<h${e.level}>${inlineHtml(e.text, e.at, ctx)}</h${e.level}>`;
+      return `${tag(`h${e.level}`, { class: alignClass(e.align) })}${inlineHtml(e.text, e.at, ctx)}</h${e.level}>`;
     case 'rule':
       return '<hr>';
     case 'gap':
@@ -149,6 +149,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         .join('')}</ul>`;
     case 'credit':
       return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, e.at, ctx)}</p>`;
+    case 'caption':
+      return `${tag('p', { class: ['caption-line', alignClass(e.align)].filter(Boolean).join(' ') })}${inlineHtml(e.text, e.at, ctx)}</p>`;
     case 'choiceButtons':
       return `<div class="choices ${LEVEL_CLASS[e.level]}">${e.buttons
         .map((b) => pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label), 'pending-ok'))

@@ -30,6 +30,7 @@ function forEachText(elements: readonly Element[], visit: (text: string, at: Pla
       case 'p':
       case 'heading':
       case 'credit':
+      case 'caption':
         visit(e.text, e.at);
         break;
       case 'list': {

@@ -1,0 +1,76 @@
+/**
+ * The about page, composed from its settings file (content/acerca-de.yaml): every text that names
+ * people, institutions, the project, the contact, the supporting union or the sources of the images
+ * is a value of that file, so the content owner replaces values and never touches the page's layout.
+ */
+import { child, type Faults } from './faults';
+import type { SourceFile } from './load';
+import type { Element, Page, Place } from './model';
+import { readHead } from './pages';
+import { readMap, type Json } from './read';
+
+/** Said in the credits while the application ships no picture that needs one. */
+export const NO_IMAGE_CREDITS = 'Esta versión no incluye imágenes de terceros.';
+
+interface Logo {
+  readonly subject: string;
+  readonly file?: string;
+}
+
+function readLogo(v: Json | undefined, at: Place, faults: Faults): Logo {
+  const lr = readMap(v, at, faults);
+  if (!lr) return { subject: '' };
+  const file = lr.str('file', 'optional');
+  const value = { subject: lr.str('subject'), ...(file ? { file } : {}) };
+  lr.done();
+  return value;
+}
+
+export function readAboutPage(source: SourceFile, faults: Faults): Page | null {
+  const at = { file: source.file, path: '' };
+  const r = readMap(source.doc, at, faults);
+  if (!r) return null;
+  const head = readHead(r);
+  const project = r.str('project');
+  const authors = r.str('authors');
+  const group = r.str('group');
+  const institution = readLogo(r.raw('institutionLogo'), r.place('institutionLogo'), faults);
+  const contact = r.str('contact');
+  const acknowledgement = r.str('acknowledgement');
+  const unionLogos = r.list('unionLogos').map((v, i) => readLogo(v, child(r.place('unionLogos'), i), faults));
+  if (unionLogos.length !== 2) faults.add(r.place('unionLogos'), 'bad-logo-count');
+  const credits = r.list('imageCredits').map(String);
+  r.done();
+
+  // The settings are texts, never marks: a name with an asterisk stays a name.
+  const plain = (text: string): string => text.replace(/[\\*_~^{}[\]()|]/g, (c) => `\\${c}`);
+  const photo = (l: Logo, width: 70 | 100): Element => ({
+    kind: 'photoBlock',
+    at,
+    subject: l.subject,
+    ...(l.file ? { file: l.file } : {}),
+    size: { kind: 'width', percent: width },
+  });
+  const [first, second] = unionLogos;
+  const body: Element[] = [
+    { kind: 'p', at, align: 'justify', text: plain(project) },
+    { kind: 'rule', at },
+    { kind: 'p', at, align: 'left', text: `**Autores:**\n${plain(authors)}\n{small|${plain(group)}}` },
+    photo(institution, 100),
+    { kind: 'p', at, align: 'left', text: `**Contacto:**\n${plain(contact)}\n\nCualquier sugerencia o colaboración será bien recibida` },
+    { kind: 'rule', at },
+    { kind: 'p', at, align: 'justify', text: plain(acknowledgement) },
+    ...(first ? [photo(first, 70)] : []),
+    ...(second ? [photo(second, 100)] : []),
+    { kind: 'rule', at },
+    { kind: 'p', at, align: 'left', text: '**Créditos imágenes**' },
+    {
+      kind: 'list',
+      at,
+      markers: true,
+      indent: false,
+      items: (credits.length ? credits : [NO_IMAGE_CREDITS]).map((c) => ({ text: `{tiny|${plain(c)}}` })),
+    },
+  ];
+  return { ...head, family: 'InfoPage', body, at };
+}
