@@ -203,7 +203,7 @@ export const subIndexEntries: Record<string, ReadonlyArray<readonly [string, str
   "menu.epipedN": [["Aquí", "menu.claveEpipedones"], ["Antrópico", "menu.antrPicoHorizonte"], ["Folístico", "menu.folSticoEpipedN"], ["Hístico", "menu.hSticoHorizonte"], ["Melánico", "menu.melNicoHorizonte"], ["Mólico", "menu.mLicoHorizonte"], ["Ócrico", "menu.CricoHorizonte"], ["Plaggen", "menu.plGenoPlaggenHorizonte"], ["Úmbrico", "menu.MbricoHorizonte"]],
   "menu.endopedones": [["Ágrico", "menu.Grico"], ["Álbico", "menu.Lbico"], ["Argílico", "menu.argLicoHorizonte"], ["Cálcico", "menu.cLcicoHorizonte"], ["Cámbico", "menu.cMbicoHorizonte"], ["Duripán", "menu.duripN"], ["Fragipán", "menu.fragipN"], ["Glósico", "menu.glSsicoHorizonte"], ["Gypsico", "menu.gypsicoHorizonte"], ["Kándico", "menu.kNdicoHorizonte"], ["Nátrico", "menu.nTricoHorizonte"], ["Orstein", "menu.orsteinHorizonte"], ["Óxico", "menu.XicoHorizonte"], ["Petrocálcico", "menu.petrocLcicoHorizonte"], ["Petrogypsico", "menu.petrogPsicoHorizonte"], ["Plácico", "menu.plCicoHorizonte"], ["Sálico", "menu.sLicoHorizonte"], ["Sómbrico", "menu.sMbricoHorizonte"], ["Spódico", "menu.spDicoHorizonte"], ["Sulfúrico", "menu.sulfRicoHorizonte"]],
   "menu.regMenesDeHumedadDeSuelo": [["Ácuico", "menu.Cuico"], ["Arídico", "menu.arDico"], ["tórrico", "menu.tRricoRGimenDeHumedad"], ["Údico", "menu.DicoRGimenDeHumedad"], ["Ústico", "menu.usticoRGimenDeHumedad"], ["Xérico", "menu.xRicoRGimenDeHumedad"]],
-  "menu.regMenesDeTemperaturaDeSuelo": [["Críico", "menu.crIco"], ["Frígido", "menu.frGido"], ["Hipertérmico", "menu.hipertRmico"], ["Isofrígido", "menu.isofrGido"], ["Isohipertérmico", "menu.isohipertRmico"], ["Isomésico", "menu.isomSico"], ["Isotérmico", "menu.isotRmico"], ["Mésico", "menu.mSico"], ["Térmico", "menu.tRmicoRGimenDeTemperatura"]],
+  "menu.regMenesDeTemperaturaDeSuelo": [["Críico", "menu.crIco"], ["Frígido", "menu.frGido"], ["Gélico", "menu.gLicoRGimenDeTemperatura"], ["Hipertérmico", "menu.hipertRmico"], ["Isofrígido", "menu.isofrGido"], ["Isohipertérmico", "menu.isohipertRmico"], ["Isomésico", "menu.isomSico"], ["Isotérmico", "menu.isotRmico"], ["Mésico", "menu.mSico"], ["Térmico", "menu.tRmicoRGimenDeTemperatura"]],
 };
 
 /** Fixed lines of term pages (headings, sub-headings, labels), in page order. */
@@ -235,5 +235,5 @@ export const termLines: Record<string, readonly string[]> = {
   "menu.epipedN": ["Listado de epipedones:"],
   "menu.endopedones": ["Listado de endopedones:"],
   "menu.regMenesDeHumedadDeSuelo": ["Regímenes de humedad de suelo", "Se reconocen cinco regímenes de humedad:"],
-  "menu.regMenesDeTemperaturaDeSuelo": ["Regímenes de temperatura de suelo", "Se reconocen nueve regímenes de temperatura:"],
+  "menu.regMenesDeTemperaturaDeSuelo": ["Regímenes de temperatura de suelo", "Se reconocen diez regímenes de temperatura:"],
 };
