@@ -34,16 +34,6 @@ test.describe('start and addresses', () => {
       await expect(app.backButton()).toBeHidden();
     });
   }
-
-  test('a link whose target is not registered does nothing', async ({ app }) => {
-    await app.open('#/blankpage/GG_histeles');
-    const pending = app.current().locator('a.choice').nth(1);
-    await expect(pending).toHaveText('Glacistel');
-    await expect(pending).not.toHaveAttribute('href');
-    await pending.tap();
-    await app.page.waitForTimeout(300);
-    await app.expectPage('menu.grandesGruposHisteles');
-  });
 });
 
 test.describe('title bar and history', () => {

@@ -110,3 +110,55 @@ test('every list: buttons first, then the trail, whose entries equal the buttons
     }
   }
 });
+
+test.describe('great group pages', () => {
+  test('from a list to a great group page, into a term page and back, then the next page of the list', async ({ app }) => {
+    await app.open('#/blankpage/GG_Acultes');
+    await app.tap(app.link('Paleacult'));
+    await app.expectPage('menu.paleacultes', 'Paleacultes');
+    await app.tap(app.link('paralítico'));
+    await app.expectPage('menu.contactoParalTico', 'Contacto paralítico');
+    await app.backKey();
+    await app.expectPage('menu.paleacultes', 'Paleacultes');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.grandesGruposAcultes');
+    await app.tap(app.link('Umbracult'));
+    await app.expectPage('menu.umbracultes', 'Umbracultes');
+    await expect(app.current().locator('.trail li li')).toHaveText(['Umbracult']);
+  });
+
+  test('the residual page of a list says "Otros …" and nothing else above its picture', async ({ app }) => {
+    await app.open('#/blankpage/GG_Wassites');
+    await app.tap(app.link('Haplowassistes'));
+    await app.expectPage('menu.haplowassistes', 'Haplowassistes');
+    await expect(app.current().locator('.content > :first-child')).toHaveText('Otros Wassistes.');
+    await expect(app.current().locator('.content > :nth-child(2)')).toHaveJSProperty('tagName', 'HR');
+    await expect(app.current().locator('.content > :nth-child(3)')).toHaveAccessibleName('Sin imagen: perfil de un Haplowassist');
+  });
+
+  for (const [url, state, title] of [
+    ['page535', 'menu.endoacualfes', 'Endoacualfes'],
+    ['Argiustol', 'menu.argiustoles', 'Argiustoles'],
+    ['Haplustol', 'menu.haplustoles', 'Haplustoles'],
+    ['plintacuoxes', 'menu.plintacuoxes', 'Plintacuoxes'],
+    ['Salicri%C3%ADdes', 'menu.salicriDes', 'Salicriídes'],
+  ]) {
+    test(`the address /${url} opens ${state} inside the frame`, async ({ app }) => {
+      await app.open(`#/blankpage/${url}`);
+      await app.expectPage(state!, title!);
+      await expect(app.page.locator('header')).toBeVisible();
+      await expect(app.menuButtons().first()).toBeVisible();
+    });
+  }
+
+  test('Haplogeloles shows its picture first, under the title bar, then the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
+    await app.open('#/blankpage/Haplogeloles');
+    const first = app.current().locator('.content > :first-child');
+    await expect(first).toHaveClass('photo');
+    await expect(first.getByRole('img')).toHaveAccessibleName('Sin imagen: perfil de un Haplogelol');
+    await expect(app.current().locator('.content hr')).toHaveCount(1);
+    await expect(app.current().locator('.trail li li')).toHaveText(['Haplogelol']);
+    await app.open('#/blankpage/Natrustoles');
+    await expect(app.current().locator('.trail li li')).toHaveText(['Natriustol']);
+  });
+});
