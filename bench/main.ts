@@ -24,6 +24,33 @@ function startBytes(): Array<[string, number]> {
   return [['index.html', gz(path.join(dist, 'index.html'))], ...files.map((f): [string, number] => [f, gz(path.join(dist, f))])];
 }
 
+/** The files the offline worker stores at installation, from the list built into dist/sw.js. */
+function precacheBytes(): { files: number; raw: number; gzip: number } {
+  const sw = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  const urls = [...new Set([...sw.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!))];
+  let raw = 0;
+  let gzip = 0;
+  for (const u of urls) {
+    const file = path.join(dist, u);
+    raw += fs.statSync(file).size;
+    gzip += gz(file);
+  }
+  return { files: urls.length, raw, gzip };
+}
+
+/** The time from the first load of a fresh browser until the whole app is stored for use offline. */
+async function timeToOffline(browser: import('@playwright/test').Browser, port: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const t0 = Date.now();
+  await page.goto(`http://localhost:${port}/index.html`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const ms = Date.now() - t0;
+  await context.close();
+  return ms;
+}
+
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const srv = net.createServer();
@@ -141,7 +168,9 @@ async function main(): Promise<void> {
   const server = await serve(port);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    const offline = precacheBytes();
+    const offlineMs = await timeToOffline(browser, port);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://localhost:${port}/index.html#/blankpage/page2`);
@@ -181,12 +210,17 @@ async function main(): Promise<void> {
       line(`  after ${at20} steps`, kb(after20), ''),
       line(`  after ${steps} steps`, kb(after200), 'no growth beyond noise'),
       line('  growth', `${kb(after200 - after20)} (${(((after200 - after20) / after20) * 100).toFixed(1)} %)`, ''),
+      '',
+      `Offline copy (${offline.files} files stored at installation):`,
+      line('  raw', kb(offline.raw), '(reported)'),
+      line('  gzipped', kb(offline.gzip), '(reported)'),
+      line('  first load → whole app offline, local server', `${offlineMs} ms`, 'every page, every picture'),
     ];
     process.stdout.write(`${out.join('\n')}\n`);
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
     fs.writeFileSync(
       path.join(root, 'bench/results/latest.json'),
-      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 } }, null, 1),
+      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs } }, null, 1),
     );
   } finally {
     await browser.close();

@@ -45,6 +45,7 @@ export const FAULTS = {
   // Links
   'unknown-target': { message: 'no page named "<target>"', hint: 'A link names a page by its state ("menu." + the base name of its title): check spelling and letter case.' },
   'unknown-document': { message: 'no outside document named "<name>" in settings.yaml', hint: 'Add the document under links: in content/settings.yaml, or correct the name.' },
+  'bad-cache-name': { message: 'lower-case letters, digits and "-" only', hint: 'Write a short name such as claves-suelos.' },
   'not-https': { message: 'an https:// address', hint: 'An outside document is an https:// address without blanks or quotes.' },
   // Page settings
   'bad-background': { message: 'a hex colour such as "#E5E5E5", or { picture, file }', hint: 'Write the colour in quotes, or the picture and its file.' },

@@ -18,8 +18,17 @@ export interface Rendered {
   /** What the application loads: [base name, URL] per page; the frame's entry is fixed in the code. */
   readonly runtimeRegistry: RegistryData;
   readonly frameHtml: string;
+  /** The install manifest (manifest.webmanifest). */
+  readonly manifest: string;
+  /** The settings the offline worker is built with. */
+  readonly worker: { readonly cacheName: string };
   readonly summary: Summary;
 }
+
+/** The application's colour in the install manifest: the splash screen and the system bars. */
+const APP_COLOUR = '#4e8ef7';
+/** The install icon, a 512 × 512 PNG the picture build writes into the site. */
+export const ICON_PATH = 'assets/imgs/logo.png';
 
 export function renderContent(content: Content, registry: Registry, faults: Faults): Rendered {
   const pending = new Set(content.key ? pendingGreatGroups(content.key).map((g) => g.state) : []);
@@ -49,6 +58,20 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
     templates,
     runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
     frameHtml,
+    manifest: JSON.stringify(
+      {
+        name: content.settings.name,
+        short_name: content.settings.shortName,
+        start_url: './index.html',
+        display: 'standalone',
+        icons: [{ src: ICON_PATH, sizes: '512x512', type: 'image/png' }],
+        background_color: APP_COLOUR,
+        theme_color: APP_COLOUR,
+      },
+      null,
+      2,
+    ),
+    worker: { cacheName: content.settings.cacheName },
     summary: {
       pages,
       registry: registry.entries.map((e) => [e.name, e.url] as const),

@@ -6,12 +6,15 @@ import { readMap } from './read';
 export interface AppSettings {
   readonly name: string;
   readonly shortName: string;
+  /** The name the offline copy's caches begin with. */
+  readonly cacheName: string;
   readonly sideMenu: ReadonlyArray<{ readonly label: string; readonly to: string }>;
   /** Outside documents by name (the Keys PDF), each an https:// address. */
   readonly links: ReadonlyMap<string, string>;
 }
 
-const NO_SETTINGS: AppSettings = { name: '', shortName: '', sideMenu: [], links: new Map() };
+const NO_SETTINGS: AppSettings = { name: '', shortName: '', cacheName: 'app', sideMenu: [], links: new Map() };
+const CACHE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 const HTTPS = /^https:\/\/[^\s"'<>]+$/;
 
 export function readAppSettings(source: SourceFile | undefined, faults: Faults): AppSettings {
@@ -21,6 +24,8 @@ export function readAppSettings(source: SourceFile | undefined, faults: Faults):
   if (!r) return NO_SETTINGS;
   const name = r.str('name');
   const shortName = r.str('shortName');
+  const cacheName = r.str('cacheName');
+  if (!CACHE_NAME.test(cacheName)) faults.add(r.place('cacheName'), 'bad-cache-name');
   const sideMenu = r.list('sideMenu').flatMap((e, i) => {
     const er = readMap(e, { file, path: `sideMenu[${i}]` }, faults);
     if (!er) return [];
@@ -37,5 +42,5 @@ export function readAppSettings(source: SourceFile | undefined, faults: Faults):
   }
   lr?.done();
   r.done();
-  return { name, shortName, sideMenu, links };
+  return { name, shortName, cacheName, sideMenu, links };
 }

@@ -1,7 +1,8 @@
 /**
- * Step 5, write: puts the compiled content into gen/: one template per page and the picture files
- * under gen/public/ (served as they are), the registry module the application imports, the frame
- * for the application document, and the summary for tests and the benchmark.
+ * Step 5, write: puts the compiled content into gen/: one template per page, the install manifest
+ * and the picture files under gen/public/ (served as they are), the registry module the application
+ * imports, the settings module the offline worker imports, the frame for the application document,
+ * and the summary for tests and the benchmark.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,11 @@ export function writeOutput(result: Rendered, outDir: string, imgDir: string): v
       `// Compiled from content/ by the content build.\nconst registry: RegistryData = ${JSON.stringify(result.runtimeRegistry)};\nexport default registry;\n`,
   );
   fs.writeFileSync(path.join(outDir, 'frame.html'), result.frameHtml);
+  fs.writeFileSync(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
+  fs.writeFileSync(
+    path.join(outDir, 'worker.ts'),
+    `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,
+  );
   fs.writeFileSync(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
   if (fs.existsSync(imgDir)) fs.cpSync(imgDir, path.join(outDir, 'public', 'img'), { recursive: true });
 }

@@ -6,6 +6,8 @@ export class App {
 
   constructor(readonly page: Page) {
     page.on('console', (m) => {
+      // The test browser's own note when a test keeps the offline worker out.
+      if (m.text() === 'Service Worker registration blocked by Playwright') return;
       if (m.type() === 'error' || m.type() === 'warning') this.errors.push(`${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));

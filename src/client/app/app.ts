@@ -19,6 +19,8 @@ export interface App {
   readonly frame: MenuFrame;
   readonly history: BrowserHistory;
   readonly dragLock: DragLock;
+  /** Settles once the first page is on show. */
+  readonly started: Promise<void>;
 }
 
 const START_STATE = FALLBACK_STATE;
@@ -109,7 +111,6 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
   const fragment = doc.defaultView?.location.hash ?? '';
   const isStart = decodeFragment(fragment) === null || fragment === START_ADDRESS_FRAGMENT;
   // The start page needs no registry: it shows at once; any other address waits for the registry.
-  if (isStart && startTemplate) void history.start();
-  else void ready.then(() => history.start());
-  return { frame, history, dragLock };
+  const started = isStart && startTemplate ? history.start() : ready.then(() => history.start());
+  return { frame, history, dragLock, started };
 }

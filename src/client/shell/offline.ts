@@ -1,0 +1,36 @@
+/**
+ * Registers the offline worker for the application's own folder, once the first page is on show so
+ * that it never delays the start. When a new release has been installed while the application is
+ * open, the user is told once that it will be used the next time the application is opened: the
+ * new release waits, and the page on show is never replaced under the reader.
+ */
+export const NEW_VERSION_NOTE = 'Hay una versión nueva: se usará al volver a abrir la aplicación.';
+
+export async function registerOfflineCopy(notify: (text: string) => void, nav: Navigator = navigator): Promise<void> {
+  if (!('serviceWorker' in nav)) return;
+  const container = nav.serviceWorker;
+  let told = false;
+  const tell = (): void => {
+    // The first installation has no release to replace: there is nothing to say.
+    if (told || !container.controller) return;
+    told = true;
+    notify(NEW_VERSION_NOTE);
+  };
+  let registration: ServiceWorkerRegistration | undefined;
+  try {
+    registration = await container.register('sw.js', { scope: './' });
+  } catch {
+    // A browser that keeps no offline copy (a private window, storage turned off): the application
+    // works as before while the network is there.
+    return;
+  }
+  // Some embedding browsers resolve without a registration when they refuse workers.
+  if (!registration) return;
+  if (registration.waiting) tell();
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') tell();
+    });
+  });
+}
