@@ -64,12 +64,33 @@ export interface HistoryEntry {
   readonly position: number;
   /** The state name of the page the entry shows. */
   readonly state: string;
+  /** The session's stack up to this entry, its own page last: what a reload rebuilds the history from. */
+  readonly stack: readonly string[];
 }
 
 export function isHistoryEntry(v: unknown): v is HistoryEntry {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Partial<HistoryEntry>;
-  return e.app === 'claves' && typeof e.session === 'string' && typeof e.position === 'number' && typeof e.state === 'string';
+  return (
+    e.app === 'claves' &&
+    typeof e.session === 'string' &&
+    typeof e.position === 'number' &&
+    typeof e.state === 'string' &&
+    Array.isArray(e.stack) &&
+    e.stack.length === e.position + 1 &&
+    e.stack.every((s) => typeof s === 'string') &&
+    e.stack[e.position] === e.state
+  );
+}
+
+/**
+ * The history to carry on with when the document is loaded again on an entry of its own (a reload,
+ * or the app reopened from the browser's history): the entry's stack, if the address still names its
+ * page. Anything else starts a fresh history.
+ */
+export function resumed(entry: unknown, addressed: string): { readonly session: string; readonly history: NavHistory } | null {
+  if (!isHistoryEntry(entry) || entry.state !== addressed) return null;
+  return { session: entry.session, history: { stack: [...entry.stack] } };
 }
 
 /** Where the browser stands when its current entry changes (popstate, hashchange), as the frame sees it. */

@@ -1,49 +1,44 @@
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
+import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 
-const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-// What the product decides for itself and this check would question: the key level colours, the link
-// colour and the grey of the answer buttons (contrast); the empty document title; zooming switched off in
-// the viewport; and the trails' heading levels (4 and 5 under the title's 1).
-const DISABLED = ['color-contrast', 'document-title', 'meta-viewport', 'heading-order'];
-
-for (const [name, fragment] of [
-  ['start page', ''],
-  ['order list', '#/blankpage/page2'],
-  ['order page with its slide box', '#/blankpage/gelisoles'],
-  ['suborder list', '#/blankpage/SO_Andisoles'],
-  ['suborder page', '#/blankpage/Acultes'],
-  ['great group list', '#/blankpage/GG_Acualfes'],
-  ['great group page', '#/blankpage/Paleacultes'],
-  ['glossary index', '#/blankpage/Glosario'],
-  ['term page with a table', '#/blankpage/Argilico'],
-  ['term page with a slide box', '#/blankpage/%C3%81lbico'],
-  ['sub-index page', '#/blankpage/CDminerales'],
-  ['map page without title bar', '#/blankpage/mapaST'],
-]) {
-  test(`no accessibility violations: ${name}`, async ({ app }) => {
-    await app.open(fragment!);
-    await app.page.addScriptTag({ content: axeSource });
-    const result = await app.page.evaluate(async (disabled) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-      const r = await axe.run(document, { rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])) });
-      return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-    }, DISABLED);
-    expect(result).toEqual([]);
-  });
-}
-
-test('the side menu, when open, passes too', async ({ app }) => {
+test('the side menu, when open, passes; it keeps the focus while open and Escape closes it', async ({ app }) => {
   await app.open('');
   await app.menuButtons().first().tap();
   await expect(app.sideMenu()).toBeVisible();
-  await app.page.addScriptTag({ content: axeSource });
-  const result = await app.page.evaluate(async (disabled) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string }> }> } }).axe;
-    const r = await axe.run(document, { rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])) });
-    return r.violations.map((v) => v.id);
-  }, DISABLED);
-  expect(result).toEqual([]);
+  expect(await axeViolations(app.page)).toEqual([]);
+  await expect(app.sideMenu().getByRole('link').first()).toBeFocused();
+  for (let i = 0; i < 8; i++) {
+    await app.page.keyboard.press('Tab');
+    const inside = await app.page.evaluate(() => {
+      const el = document.activeElement;
+      return !!el && (!!el.closest('#side-menu') || el.id === 'menu-left');
+    });
+    expect(inside, `focus after ${i + 1} Tab`).toBe(true);
+  }
+  await app.page.keyboard.press('Escape');
+  await expect(app.sideMenu()).toBeHidden();
+  await expect(app.menuButtons().first()).toBeFocused();
+});
+
+test('text follows the phone\'s text size: twice the root size, twice the text', async ({ app }) => {
+  await app.open('#/blankpage/Paleacultes');
+  const size = () => app.current().locator('.content p').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const title = () => app.title().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const [p1, t1] = [await size(), await title()];
+  await app.page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  expect(await size()).toBeCloseTo(p1 * 2, 0);
+  expect(await title()).toBeCloseTo(t1 * 2, 0);
+});
+
+test('every button and list entry is at least 44 × 44 px', async ({ app }) => {
+  for (const fragment of ['', '#/blankpage/page2', '#/blankpage/gelisoles', '#/blankpage/Acultes', '#/blankpage/GG_Acualfes', '#/blankpage/Glosario', '#/blankpage/%C3%81lbico']) {
+    await app.open(fragment);
+    const small = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#side-menu21 > .page:not([aria-hidden]) :is(a.choice, a.qbtn, a.fb, .linklist a), header button:not([hidden])')]
+        .map((el) => ({ el, r: el.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
+        .map(({ el, r }) => `${el.className || el.id} ${Math.round(r.width)}×${Math.round(r.height)}`),
+    );
+    expect(small, fragment).toEqual([]);
+  }
 });

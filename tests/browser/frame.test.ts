@@ -119,6 +119,33 @@ test.describe('title bar and history', () => {
     await expect(app.backButton()).toBeHidden();
   });
 
+  test('after a reload, and after the app is reopened from the browser history, the history is rebuilt', async ({ app }) => {
+    await app.open('');
+    await app.menu('Clasificación');
+    await app.tap(app.link('Gelisol'));
+    await app.tap(app.link('Sí'));
+    await app.expectPage('menu.subRdenesGelisoles');
+    await app.page.reload();
+    await app.expectPage('menu.subRdenesGelisoles', 'Subórdenes Gelisoles');
+    await expect(app.backButton()).toBeVisible();
+    await app.tap(app.backButton());
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    await expect(app.backButton()).toBeVisible();
+    // Away to another document and back with the browser's own back key.
+    await app.page.goto('about:blank');
+    await app.page.goBack();
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    await expect(app.backButton()).toBeVisible();
+    await app.backKey();
+    await app.expectPage('menu.clasificaciN', 'Clasificación');
+    await expect(app.backButton()).toBeHidden();
+    await expect(app.menuButtons().first()).toBeVisible();
+    await app.tap(app.link('Histosol'));
+    await app.expectPage('menu.histosoles');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.clasificaciN');
+  });
+
   test('a step back returns to the scroll position the page was left at, by button and by back key', async ({ app }) => {
     await app.open('#/blankpage/Glosario');
     const content = () => app.current().locator('.content');

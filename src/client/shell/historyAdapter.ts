@@ -10,6 +10,7 @@ import {
   forwardStep,
   hasBackView,
   landing,
+  resumed,
   truncate,
   type HistoryEntry,
   type NavHistory,
@@ -65,12 +66,25 @@ export class BrowserHistory {
     return this.nav;
   }
 
-  /** Opens the page of the current address as the root of a fresh history. */
+  /**
+   * Opens the page of the current address. On an entry of its own (a reload, or the app reopened from
+   * the browser's history) the history is rebuilt from the entry, so the back button shows exactly
+   * when the entry behind belongs to the app; otherwise the page is the root of a fresh history.
+   */
   async start(): Promise<void> {
     this.win.history.scrollRestoration = 'manual';
     this.win.addEventListener('popstate', () => void this.sync());
     this.win.addEventListener('hashchange', () => void this.sync());
-    await this.becomeRoot(this.host.resolve(this.win.location.hash), 'none');
+    const target = this.host.resolve(this.win.location.hash);
+    const resume = resumed(this.win.history.state, target);
+    if (resume && (await this.host.prepare(target))) {
+      this.session = resume.session;
+      this.nav = resume.history;
+      this.scrolls = [];
+      this.host.show(target, 'none', hasBackView(this.nav), 0);
+      return;
+    }
+    await this.becomeRoot(target, 'none');
   }
 
   /** A link tap: a step forward, or back when the target is the back view. */
@@ -144,7 +158,7 @@ export class BrowserHistory {
   }
 
   private entry(state: string): HistoryEntry {
-    return { app: 'claves', session: this.session, position: this.nav.stack.length - 1, state };
+    return { app: 'claves', session: this.session, position: this.nav.stack.length - 1, state, stack: this.nav.stack };
   }
 
   private async ready(state: string, ticket: number): Promise<boolean> {

@@ -40,7 +40,9 @@ export class MenuFrame {
     this.templateEl = doc.createElement('template');
     for (const b of [this.titleBar.menuLeft, this.titleBar.menuRight]) b.addEventListener('click', () => this.toggleMenu());
     doc.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' && this.sideMenu.isOpen) this.closeMenu(true);
+      if (!this.sideMenu.isOpen) return;
+      if (e.key === 'Escape') this.closeMenu(true);
+      else if (e.key === 'Tab') this.keepFocusInMenu(e);
     });
     this.view.addEventListener('scroll', (e) => (this.lastScroll = (e.target as HTMLElement).scrollTop), { capture: true, passive: true });
   }
@@ -111,6 +113,19 @@ export class MenuFrame {
     for (const p of this.leaving) p.remove();
     this.leaving.clear();
     for (const p of this.view.querySelectorAll('.entering')) p.classList.remove('entering', 'forward', 'back');
+  }
+
+  /**
+   * While the side menu is open, Tab and Shift+Tab go round its entries and the menu button that
+   * closes it: the page behind is out of reach, and the focus never leaves for the browser.
+   */
+  private keepFocusInMenu(e: KeyboardEvent): void {
+    const button = this.titleBar.menuLeft.hidden ? this.titleBar.menuRight : this.titleBar.menuLeft;
+    const ring: HTMLElement[] = [button, ...this.sideMenu.nav.querySelectorAll<HTMLElement>('a[href]')];
+    const at = ring.indexOf(document.activeElement as HTMLElement);
+    const next = at < 0 ? 0 : (at + (e.shiftKey ? ring.length - 1 : 1)) % ring.length;
+    e.preventDefault();
+    ring[next]!.focus();
   }
 
   toggleMenu(): void {

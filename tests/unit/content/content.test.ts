@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { fullAddress, hrefFor } from '../../../src/shared/address';
 import { baseOf } from '../../../src/shared/registry';
 import { compiled, summary } from './compiled';
 
@@ -36,5 +37,26 @@ describe('the whole content', () => {
     ['menu.claveEpipedones', '/claveEpipedones'],
   ])('single page %s has the URL %s', (state, url) => {
     expect(summary.registry).toContainEqual([state, url]);
+  });
+});
+
+describe('the link graph', () => {
+  test('every page can be reached from the start page by taps (side menu included)', () => {
+    const byHref = new Map(summary.registry.map(([state, url]) => [hrefFor(fullAddress(url)), state]));
+    const linksOf = (html: string): string[] => [...html.matchAll(/<a [^>]*href="(#[^"]*)"/g)].map((m) => byHref.get(m[1]!.replace(/&amp;/g, '&'))!).filter(Boolean);
+    const frame = linksOf(compiled.frameHtml);
+    const seen = new Set<string>(['menu.inicio', ...frame]);
+    const queue = [...seen];
+    while (queue.length) {
+      const state = queue.shift()!;
+      for (const next of linksOf(compiled.templates.get(baseOf(state)) ?? '')) {
+        if (!seen.has(next)) {
+          seen.add(next);
+          queue.push(next);
+        }
+      }
+    }
+    const unreachable = summary.pages.map((p) => p.state).filter((s) => !seen.has(s));
+    expect(unreachable).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { apply, emptyHistory, forwardStep, hasBackView, landing, truncate, type HistoryEntry, type Landing, type NavHistory, type Step } from '../../../src/shared/history';
+import { apply, emptyHistory, forwardStep, hasBackView, landing, resumed, truncate, type HistoryEntry, type Landing, type NavHistory, type Step } from '../../../src/shared/history';
 
 type Action = ['link', string] | ['back'] | ['root', string];
 
@@ -67,7 +67,13 @@ describe('history model', () => {
 
 describe('where the browser landed', () => {
   const nav: NavHistory = { stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles'] };
-  const entry = (position: number, state: string, session = 's2'): HistoryEntry => ({ app: 'claves', session, position, state });
+  const entry = (position: number, state: string, session = 's2'): HistoryEntry => ({
+    app: 'claves',
+    session,
+    position,
+    state,
+    stack: Array.from({ length: position + 1 }, (_, i) => (i === position ? state : (nav.stack[i] ?? 'menu.otra'))),
+  });
   const ctx = { history: nav, session: 's2', backsInFlight: 0 };
 
   test.each<[string, unknown, number, Landing]>([
@@ -84,5 +90,23 @@ describe('where the browser landed', () => {
     ['two entries beyond the page on show', entry(4, 'menu.turbeles'), 0, { kind: 'foreign', state: 'menu.turbeles' }],
   ])('%s', (_, state, backsInFlight, expected) => {
     expect(landing(state, { ...ctx, backsInFlight })).toEqual(expected);
+  });
+});
+
+describe('a history rebuilt after a reload', () => {
+  const stack = ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles'];
+  const entry = { app: 'claves', session: 's1', position: 2, state: 'menu.subRdenesGelisoles', stack };
+
+  test.each<[string, unknown, string, readonly string[] | null]>([
+    ['an entry of the app on its own page gives back its stack', entry, 'menu.subRdenesGelisoles', stack],
+    ['the address now names another page: a fresh history', entry, 'menu.inicio', null],
+    ['a stack that does not end in the entry\'s page is not trusted', { ...entry, stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.histeles'] }, 'menu.subRdenesGelisoles', null],
+    ['a stack of another length than the position says', { ...entry, position: 1 }, 'menu.subRdenesGelisoles', null],
+    ['an entry of an earlier release, without its stack', { app: 'claves', session: 's1', position: 0, state: 'menu.inicio' }, 'menu.inicio', null],
+    ['no entry at all', null, 'menu.inicio', null],
+  ])('%s', (_, state, addressed, expected) => {
+    const r = resumed(state, addressed);
+    expect(r && r.history.stack).toEqual(expected);
+    if (r) expect(hasBackView(r.history)).toBe(true);
   });
 });

@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Summary } from '../../src/compiler/compile';
+import { fullAddress, hrefFor } from '../../src/shared/address';
+import { axeViolations } from './axe';
+import { expect, test } from './fixtures';
+
+const summary = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../gen/summary.json'), 'utf8')) as Summary;
+const pages = summary.pages;
+const hrefs = new Set(summary.registry.slice(1).map(([, url]) => hrefFor(fullAddress(url))));
+const SHARDS = 6;
+/** The one page shown without a title bar. */
+const NO_BAR = 'menu.usoDeSoilTaxonomy';
+
+test.use({ reducedMotion: 'reduce' });
+
+for (let shard = 0; shard < SHARDS; shard++) {
+  const mine = pages.filter((_, i) => i % SHARDS === shard);
+  test(`every page opens with its title, links to registered pages, shows no broken picture and passes the accessibility audit (${shard + 1} of ${SHARDS})`, async ({ app }) => {
+    test.setTimeout(240_000);
+    const failed: string[] = [];
+    app.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+    app.page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+    });
+    await app.open('');
+    const problems: string[] = [];
+    for (const p of mine) {
+      await app.page.evaluate((h) => (location.hash = h), hrefFor(fullAddress(p.url)));
+      await expect(app.current()).toHaveAttribute('data-state', p.state);
+      await app.settled();
+      await expect(app.title()).toHaveText(p.title);
+      await expect(app.page.locator('header')).toBeVisible({ visible: p.state !== NO_BAR });
+      const found = await app.current().evaluate((el) => ({
+        links: [...el.querySelectorAll<HTMLAnchorElement>('a[href^="#"]')].map((a) => a.getAttribute('href')!),
+        broken: [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+      }));
+      for (const h of found.links) if (!hrefs.has(h)) problems.push(`${p.state}: link to ${h}`);
+      for (const src of found.broken) problems.push(`${p.state}: broken picture ${src}`);
+      for (const v of await axeViolations(app.page)) problems.push(`${p.state}: ${v}`);
+    }
+    expect(problems).toEqual([]);
+    expect(failed).toEqual([]);
+  });
+}
