@@ -2,9 +2,44 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileContent } from './src/compiler/compile';
 import { START_PAGE_SLOT } from './src/compiler/frame';
+import { CONTENT_FILES } from './src/compiler/load';
+import { writeOutput } from './src/compiler/write';
 
-const gen = path.resolve(import.meta.dirname, 'gen');
+const root = import.meta.dirname;
+const gen = path.resolve(root, 'gen');
+
+/**
+ * `npm run dev`: a change to a content file (or a picture) compiles the content again, so that a
+ * browser reload shows it. A content fault is printed with its file and place, and the last good
+ * pages keep being served until it is mended.
+ */
+function contentWatch(): Plugin {
+  let timer: NodeJS.Timeout | undefined;
+  const recompile = (log: (msg: string) => void): void => {
+    const result = compileContent(root);
+    if (result.faults.count) {
+      log(`The content has ${result.faults.count} fault(s); the last good pages are still served:\n${result.faults.report()}`);
+      return;
+    }
+    writeOutput(result, gen, path.join(root, CONTENT_FILES.pictures));
+    log(`content: ${result.summary.pages.length} pages compiled`);
+  };
+  return {
+    name: 'content-watch',
+    apply: 'serve',
+    configureServer(server) {
+      const watched = [path.join(root, 'content'), path.join(root, CONTENT_FILES.pictures)];
+      server.watcher.add(watched);
+      server.watcher.on('all', (_, file) => {
+        if (!watched.some((dir) => file.startsWith(dir + path.sep))) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => recompile((msg) => server.config.logger.info(msg, { timestamp: true })), 100);
+      });
+    },
+  };
+}
 
 /** Puts the frame and the start page's template into the application document, so the start page needs no further request. */
 function inlineFrame(): Plugin {
@@ -41,7 +76,7 @@ const offlineWorker = VitePWA({
 export default defineConfig({
   base: './',
   publicDir: 'gen/public',
-  plugins: [inlineFrame(), offlineWorker],
+  plugins: [inlineFrame(), contentWatch(), offlineWorker],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

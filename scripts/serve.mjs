@@ -3,6 +3,7 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.SERVE_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
@@ -20,6 +21,8 @@ const types = {
   '.avif': 'image/avif',
   '.ico': 'image/x-icon',
 };
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
 
 /** The file a request path names inside the served folder, or null for anything outside it. */
 export function fileFor(urlPath) {
@@ -47,13 +50,20 @@ const server = http.createServer((req, res) => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
+    const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Text is sent compressed to browsers that take it; pictures are compressed already.
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const encoding = !COMPRESSIBLE.test(type) ? null : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
     res.writeHead(200, {
-      'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': st.size,
+      'Content-Type': type,
+      ...(encoding ? { 'Content-Encoding': encoding } : { 'Content-Length': st.size }),
+      Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') res.end();
+    else if (encoding === 'br') fs.createReadStream(file).pipe(zlib.createBrotliCompress()).pipe(res);
+    else if (encoding === 'gzip') fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
     else fs.createReadStream(file).pipe(res);
   });
 });

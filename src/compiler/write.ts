@@ -8,22 +8,33 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Rendered } from './render';
 
+/**
+ * Writes a file only when its content changes, so that a recompile while serving touches (and
+ * reloads) only what an edit changed.
+ */
+function write(file: string, content: string): void {
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === content) return;
+  fs.writeFileSync(file, content);
+}
+
 export function writeOutput(result: Rendered, outDir: string, imgDir: string): void {
   const templates = path.join(outDir, 'public', 'templates');
-  fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(templates, { recursive: true });
-  for (const [base, html] of result.templates) fs.writeFileSync(path.join(templates, `${base}.html`), html);
-  fs.writeFileSync(
+  const names = new Set([...result.templates.keys()].map((base) => `${base}.html`));
+  // A page that is gone takes its template with it.
+  for (const f of fs.readdirSync(templates)) if (!names.has(f)) fs.rmSync(path.join(templates, f));
+  for (const [base, html] of result.templates) write(path.join(templates, `${base}.html`), html);
+  write(
     path.join(outDir, 'registry.ts'),
     "import type { RegistryData } from '../src/shared/registry';\n\n" +
       `// Compiled from content/ by the content build.\nconst registry: RegistryData = ${JSON.stringify(result.runtimeRegistry)};\nexport default registry;\n`,
   );
-  fs.writeFileSync(path.join(outDir, 'frame.html'), result.frameHtml);
-  fs.writeFileSync(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
-  fs.writeFileSync(
+  write(path.join(outDir, 'frame.html'), result.frameHtml);
+  write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
+  write(
     path.join(outDir, 'worker.ts'),
     `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,
   );
-  fs.writeFileSync(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
+  write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
   if (fs.existsSync(imgDir)) fs.cpSync(imgDir, path.join(outDir, 'public', 'img'), { recursive: true });
 }
