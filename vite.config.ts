@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile';
-import { START_PAGE_SLOT } from './src/compiler/frame';
+import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame';
 import { CONTENT_FILES } from './src/compiler/load';
 import { writeOutput } from './src/compiler/write';
 
@@ -41,14 +41,44 @@ function contentWatch(): Plugin {
   };
 }
 
-/** Puts the frame and the start page's template into the application document, so the start page needs no further request. */
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+/**
+ * Puts the frame into the application document with the start page already in its content view and
+ * its title in the title bar, so that the start page's text shows from the first response, before any
+ * script has run; the script then takes over the same elements.
+ */
 function inlineFrame(): Plugin {
   return {
     name: 'inline-frame',
     transformIndexHtml(html) {
       const frame = fs.readFileSync(path.join(gen, 'frame.html'), 'utf8');
       const start = fs.readFileSync(path.join(gen, 'public', 'templates', 'inicio.html'), 'utf8');
-      return html.replace('<!-- frame -->', () => frame.replace(START_PAGE_SLOT, () => start));
+      const title = (/ data-title="([^"]*)"/.exec(start)?.[1] ?? '').replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e]!);
+      return html.replace('<!-- frame -->', () => frame.replace(START_PAGE_SLOT, () => start).replace(START_TITLE_SLOT, () => title));
+    },
+  };
+}
+
+/**
+ * The styles go into the document itself: the start page needs no second request before it shows.
+ * (They are small; every page uses the same sheet.)
+ */
+function inlineStyles(): Plugin {
+  return {
+    name: 'inline-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tagText, file: string) => {
+          const asset = bundle[file];
+          if (!asset || asset.type !== 'asset') return tagText;
+          delete bundle[file];
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
     },
   };
 }
@@ -76,7 +106,7 @@ const offlineWorker = VitePWA({
 export default defineConfig({
   base: './',
   publicDir: 'gen/public',
-  plugins: [inlineFrame(), contentWatch(), offlineWorker],
+  plugins: [inlineFrame(), inlineStyles(), contentWatch(), offlineWorker],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -51,6 +51,36 @@ async function timeToOffline(browser: import('@playwright/test').Browser, port: 
   return ms;
 }
 
+/**
+ * First content: from navigation to the start page's text on show (the first contentful paint), in a
+ * fresh browser each time, at 4× CPU slowdown on a slow mobile network (150 ms round trip,
+ * 1.6 Mbit/s down); the median of seven loads.
+ */
+async function firstContent(browser: import('@playwright/test').Browser, port: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://localhost:${port}/index.html`, { waitUntil: 'load' });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const e = list.getEntriesByName('first-contentful-paint')[0];
+            if (e) resolve(e.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    times.push(fcp);
+    await context.close();
+  }
+  return times;
+}
+
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const srv = net.createServer();
@@ -168,6 +198,7 @@ async function main(): Promise<void> {
   const server = await serve(port);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
+    const first = await firstContent(browser, port);
     const offline = precacheBytes();
     const offlineMs = await timeToOffline(browser, port);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
@@ -195,6 +226,10 @@ async function main(): Promise<void> {
 
     const line = (name: string, figure: string, budget: string): string => `${name.padEnd(44)} ${figure.padStart(18)}   budget ${budget}`;
     const out = [
+      `First content: navigation → start page text on show, 4× CPU, 150 ms round trip, 1.6 Mbit/s (7 fresh loads):`,
+      line('  median', `${percentile(first, 50).toFixed(0)} ms`, '≤ 300 ms'),
+      line('  slowest', `${Math.max(...first).toFixed(0)} ms`, '(reported)'),
+      '',
       'Start-up (gzipped, before the start page shows; pictures excluded):',
       ...sizes.map(([f, b]) => `  ${f.padEnd(42)} ${kb(b).padStart(18)}`),
       line('  total', kb(total), '≤ 14.0 KB'),
@@ -220,7 +255,7 @@ async function main(): Promise<void> {
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
     fs.writeFileSync(
       path.join(root, 'bench/results/latest.json'),
-      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs } }, null, 1),
+      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs }, firstContent: first }, null, 1),
     );
   } finally {
     await browser.close();

@@ -6,8 +6,12 @@ import type { Place } from './model';
 import type { RenderContext } from './pageHtml';
 import type { AppSettings } from './settings';
 
-/** Where the start page's template goes inside the frame's markup, filled when the document is built. */
+/**
+ * Where the start page goes inside the frame's markup, and its title in the title bar: filled when the
+ * application document is built, so that the start page's text shows before any script has run.
+ */
 export const START_PAGE_SLOT = '<!-- start page -->';
+export const START_TITLE_SLOT = '<!-- start title -->';
 
 export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place): string {
   const id = FRAME_IDS;
@@ -35,10 +39,12 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     '</button>' +
     menuButton(id.menuLeft, '', false) +
     tag('h1', { id: id.title, tabindex: -1 }) +
+    START_TITLE_SLOT +
     '</h1>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +
     tag('main', { class: 'view', id: id.view }) +
+    START_PAGE_SLOT +
     '</main>' +
     tag('div', { class: 'backdrop', id: id.backdrop, hidden: true }) +
     '</div>' +
@@ -50,9 +56,6 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     '</div>' +
     tag('div', { class: 'toast', id: id.toast, role: 'status', hidden: true }) +
     '</div>' +
-    '</div>' +
-    tag('template', { id: id.startPage }) +
-    START_PAGE_SLOT +
-    '</template>'
+    '</div>'
   );
 }

@@ -5,8 +5,6 @@
 export const FRAME_IDS = {
   /** The element that holds the frame (state "menu"). */
   root: 'menu-frame',
-  /** The start page's template, put into the application document at build time. */
-  startPage: 'start-page',
   titleBar: 'bar',
   title: 'title',
   back: 'back',

@@ -4,7 +4,6 @@
  * lock that every slide box carries.
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor, resolveFragment } from '../../shared/address';
-import { FRAME_IDS } from '../../shared/frameIds';
 import { baseOf, type RegistryData } from '../../shared/registry';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
@@ -31,8 +30,9 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText);
-  const startTemplate = doc.getElementById(FRAME_IDS.startPage) as HTMLTemplateElement | null;
-  if (startTemplate) templates.seed(baseOf(START_STATE), startTemplate.innerHTML);
+  // The start page came with the document, already in the content view: its markup is its template.
+  const prerendered = frame.currentPage();
+  if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
 
   /** The route table and controllers, once the registry has arrived. */
   let routes: PageRegistry | null = null;
@@ -62,7 +62,10 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
       );
     },
     show: (state, direction, hasBack, scrollTop) => {
-      const page = frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
+      const page =
+        prerendered?.isConnected && state === START_STATE && direction === 'none'
+          ? frame.adopt(prerendered, hasBack)
+          : frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
       const entry = routes?.byName.get(state);
       if (entry) runController(controllers, entry, page);
       templates.prefetchLater(() => linkTargets(page));
@@ -110,7 +113,9 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
 
   const fragment = doc.defaultView?.location.hash ?? '';
   const isStart = decodeFragment(fragment) === null || fragment === START_ADDRESS_FRAGMENT;
+  // Another address: the start page that came with the document must not show while that page loads.
+  if (!isStart && prerendered) frame.conceal(prerendered);
   // The start page needs no registry: it shows at once; any other address waits for the registry.
-  const started = isStart && startTemplate ? history.start() : ready.then(() => history.start());
+  const started = isStart && prerendered ? history.start() : ready.then(() => history.start());
   return { frame, history, dragLock, started };
 }

@@ -101,6 +101,21 @@ export class MenuFrame {
     return page;
   }
 
+  /** Takes over a page element already in the content view (the start page the document came with). */
+  adopt(page: HTMLElement, hasBack: boolean): HTMLElement {
+    page.hidden = false;
+    this.lastScroll = 0;
+    this.atRoot = !hasBack;
+    this.titleBar.showFor(page, hasBack);
+    return page;
+  }
+
+  /** Hides a page element of the content view until another page takes its place. */
+  conceal(page: HTMLElement): void {
+    page.hidden = true;
+    this.titleBar.title.textContent = '';
+  }
+
   /** A short note over the page (for example: a page that needs the network while there is none). */
   notify(text: string): void {
     this.toast.textContent = text;
