@@ -77,3 +77,26 @@ describe('links to pages', () => {
     ]);
   });
 });
+
+describe('a content text never becomes markup', () => {
+  const hostile = '"><img src=x onerror=alert(1)><script>alert(2)</script>';
+  test('in the title, texts, lists, tables, picture subjects, captions and link words alike', () => {
+    const c = ctx();
+    const html = renderPage(
+      {
+        ...page([
+          { kind: 'p', at, align: 'left', text: `${hostile} [${hostile.replace(/[[\]()]/g, '')}](menu.otra)` },
+          { kind: 'heading', at, level: 4, align: 'left', text: hostile },
+          { kind: 'list', at, markers: false, indent: false, items: [{ text: hostile }] },
+          { kind: 'dataTable', at, header: true, rows: [[hostile, 'b']] },
+          { kind: 'photoPlaceholder', at, subject: hostile },
+          { kind: 'caption', at, align: 'left', text: hostile },
+        ]),
+        title: hostile,
+      },
+      c,
+    );
+    expect(html).not.toMatch(/<img|<script/);
+    expect(html).toContain('&lt;script&gt;alert(2)&lt;/script&gt;');
+  });
+});
