@@ -1,13 +1,13 @@
 /**
- * Step 5, write: puts the compiled content into gen/: one template per page and the picture files
- * under gen/public/ (served as they are), the registry module the application imports, the frame
- * for the application document, and the summary for tests and the benchmark.
+ * Step 6, write: puts the compiled content into gen/: one template per page under gen/public/ (served
+ * as they are), the registry module the application imports, the frame for the application document,
+ * and the summary for tests and the benchmark. The pictures follow (pictures/write.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Rendered } from './render';
 
-export function writeOutput(result: Rendered, outDir: string, imgDir: string): void {
+export function writeOutput(result: Rendered, outDir: string): void {
   const templates = path.join(outDir, 'public', 'templates');
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(templates, { recursive: true });
@@ -19,5 +19,4 @@ export function writeOutput(result: Rendered, outDir: string, imgDir: string): v
   );
   fs.writeFileSync(path.join(outDir, 'frame.html'), result.frameHtml);
   fs.writeFileSync(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
-  if (fs.existsSync(imgDir)) fs.cpSync(imgDir, path.join(outDir, 'public', 'img'), { recursive: true });
 }

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test } from './fixtures';
+
+const dist = path.resolve(import.meta.dirname, '../../dist');
+
+/** Each page that shows drawn pictures, with their accessible names. */
+const DRAWN: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ['', ['esquema básico de un pedón', 'dirección de lectura de los elementos formativos de Argiudol']],
+  ['#/blankpage/ModoUso', ['diagrama del recorrido de la clave, de orden en orden hasta el gran grupo']],
+  ['#/blankpage/claveEpipedones', ['clave simplificada para identificar epipedones']],
+  ['#/blankpage/hue', ['diagrama del sistema de color Munsell (hue, value y chroma)']],
+  ['#/blankpage/value', ['diagrama del sistema de color Munsell (hue, value y chroma)']],
+  ['#/blankpage/chroma', ['diagrama del sistema de color Munsell (hue, value y chroma)']],
+  ['#/blankpage/textura', ['triángulo textural']],
+  ['#/blankpage/silicatos', ['diagrama del tetraedro de silicio y oxígeno']],
+  ['#/blankpage/PSI', ['esquema del porcentaje de sodio intercambiable']],
+];
+
+test.describe('drawn pictures', () => {
+  for (const [fragment, names] of DRAWN) {
+    test(`${fragment || 'the start page'}: each drawing shows at its intrinsic proportions, and no picture of the page is broken`, async ({ app }) => {
+      await app.open(fragment);
+      for (const name of names) {
+        const img = app.current().getByRole('img', { name, exact: true });
+        await img.scrollIntoViewIfNeeded();
+        await expect(img).toBeVisible();
+        const shown = await img.evaluate(async (el: HTMLImageElement) => {
+          await el.decode();
+          const box = el.getBoundingClientRect();
+          return { natural: [el.naturalWidth, el.naturalHeight], attrs: [Number(el.getAttribute('width')), Number(el.getAttribute('height'))] as const, box: { width: box.width, height: box.height } };
+        });
+        const [w, h] = shown.attrs;
+        expect(w).toBeGreaterThan(0);
+        expect(shown.natural).toEqual([w, h]);
+        expect(shown.box.width / shown.box.height).toBeCloseTo(w / h, 1);
+      }
+      const broken = await app.current().locator('img').evaluateAll((imgs: HTMLImageElement[]) =>
+        Promise.all(imgs.map((i) => i.decode().then(() => (i.naturalWidth > 0 ? null : i.alt), () => i.alt))),
+      );
+      expect(broken.filter(Boolean)).toEqual([]);
+    });
+  }
+
+  test('the Munsell diagram says its colours are approximate, and carries its credit line', async ({ app }) => {
+    await app.open('#/blankpage/hue');
+    const figure = app.current().locator('figure', { has: app.page.getByRole('img', { name: /Munsell/ }) });
+    await expect(figure.locator('figcaption')).toHaveText('Colores aproximados: no reemplazan a la carta Munsell.');
+    await expect(figure.locator('+ p.credit')).toContainText('Imagen: elaboración propia');
+  });
+
+  test('the start page background is the drawn one, covering the page under the text', async ({ app }) => {
+    await app.open('');
+    const bg = await app.current().evaluate((el) => getComputedStyle(el));
+    expect(bg.backgroundImage).toMatch(/img\/fondo-inicio\.svg/);
+    expect(bg.backgroundSize).toBe('cover');
+    const res = await app.page.request.get('img/fondo-inicio.svg');
+    expect(res.headers()['content-type']).toMatch(/svg/);
+  });
+
+  test('the icon ships as a 512 × 512 PNG', async ({ app }) => {
+    const png = await (await app.page.request.get('assets/imgs/logo.png')).body();
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([512, 512]);
+  });
+});
+
+test('no template of the site names a picture that is not in the site', () => {
+  const missing: string[] = [];
+  for (const file of fs.readdirSync(path.join(dist, 'templates'))) {
+    const html = fs.readFileSync(path.join(dist, 'templates', file), 'utf8');
+    const refs = [
+      ...[...html.matchAll(/\ssrc="([^"]+)"/g)].map((m) => m[1]!),
+      ...[...html.matchAll(/\ssrcset="([^"]+)"/g)].flatMap((m) => m[1]!.split(',').map((s) => s.trim().split(' ')[0]!)),
+      ...[...html.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]!),
+    ];
+    for (const ref of refs) if (!fs.existsSync(path.join(dist, ref))) missing.push(`${file}: ${ref}`);
+  }
+  expect(missing).toEqual([]);
+});
