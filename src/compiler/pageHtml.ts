@@ -235,7 +235,8 @@ function sizeStyle(size: PhotoSize): string | null {
     case 'width':
       return `width:${size.percent}%`;
     case 'max':
-      return `max-width:${size.width}px;max-height:${size.height}px`;
+      // Width auto too, so that the picture keeps its proportions inside both limits.
+      return `max-width:${size.width}px;max-height:${size.height}px;width:auto`;
     default:
       return null;
   }
