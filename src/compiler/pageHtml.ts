@@ -209,6 +209,7 @@ function trailItemsHtml(items: readonly TrailItem[]): string {
   return `<ul>${items.map((i) => `<li>${escape(i.text)}${i.items ? trailItemsHtml(i.items) : ''}</li>`).join('')}</ul>`;
 }
 
+/** What a slot's file shows as, if it names one that ships. */
 function slotPicture(file: string | undefined, ctx: RenderContext): PictureAsset | undefined {
   return file === undefined ? undefined : ctx.picture(file);
 }
@@ -249,13 +250,16 @@ export function photoPlaceholderHtml(subject: string, extra = ''): string {
 
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
   const asset = slotPicture(e.file, ctx);
-  const picture = asset ? pictureHtml(asset, e.subject, sizeStyle(e.size), slotSizes(e.size, asset)) : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
+  const picture = asset
+    ? pictureHtml(asset, e.subject, sizeStyle(e.size), slotSizes(e.size, asset))
+    : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
   const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
   const drawing = asset?.kind === 'drawn' ? asset.drawing : undefined;
   const caption = drawing?.caption ? `<figcaption class="caption-line al-c">${escape(drawing.caption)}</figcaption>` : '';
   // A credit line waits for its picture. "credit: true" takes the credit that comes with the picture:
   // a drawing's own; a supplied file brings its credit to the about page instead.
-  const creditText = typeof e.credit === 'string' ? inlineHtml(e.credit, e.at, ctx) : e.credit && drawing ? escape(drawingCreditLine(drawing)) : '';
+  const creditText =
+    typeof e.credit === 'string' ? inlineHtml(e.credit, e.at, ctx) : e.credit && drawing ? escape(drawingCreditLine(drawing)) : '';
   const credit = asset && creditText ? `<p class="credit${e.creditItalic ? ' it' : ''}">${creditText}</p>` : '';
   return `<figure class="photo">${inner}${caption}</figure>${credit}`;
 }
@@ -299,7 +303,8 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
       const asset = slotPicture(s.file, ctx);
       if (!asset) return photoPlaceholderHtml(s.subject, ' ph-fill');
       const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
-      const shown = s.maxWidth || s.maxHeight ? { kind: 'max' as const, width: s.maxWidth ?? asset.width, height: s.maxHeight ?? asset.height } : { kind: 'width' as const, percent: 100 };
+      const shown: PhotoSize =
+        s.maxWidth || s.maxHeight ? { kind: 'max', width: s.maxWidth ?? asset.width, height: s.maxHeight ?? asset.height } : { kind: 'width', percent: 100 };
       return pictureHtml(asset, s.subject, style || null, slotSizes(shown, asset));
     }
     case 'background': {

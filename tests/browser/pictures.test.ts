@@ -32,7 +32,11 @@ test.describe('drawn pictures', () => {
         const shown = await img.evaluate(async (el: HTMLImageElement) => {
           await el.decode();
           const box = el.getBoundingClientRect();
-          return { natural: [el.naturalWidth, el.naturalHeight], attrs: [Number(el.getAttribute('width')), Number(el.getAttribute('height'))] as const, box: { width: box.width, height: box.height } };
+          return {
+            natural: [el.naturalWidth, el.naturalHeight],
+            attrs: [Number(el.getAttribute('width')), Number(el.getAttribute('height'))] as const,
+            box: { width: box.width, height: box.height },
+          };
         });
         const [w, h] = shown.attrs;
         expect(w).toBeGreaterThan(0);
@@ -45,6 +49,18 @@ test.describe('drawn pictures', () => {
       expect(broken.filter(Boolean)).toEqual([]);
     });
   }
+
+  test('a slot without its file keeps the placeholder named after its subject', async ({ app }) => {
+    for (const [fragment, name] of [
+      ['', 'Sin imagen: mapa de los países que utilizan el sistema Soil Taxonomy'],
+      ['#/blankpage/Duripán', 'Sin imagen: duripán'],
+      ['#/blankpage/gelisoles', 'Sin imagen: perfil de un Glacistel'],
+    ]) {
+      await app.open(fragment!);
+      await expect(app.current().getByRole('img', { name, exact: true })).toHaveCount(1);
+      await expect(app.current().locator('img')).toHaveCount(fragment ? 0 : 2);
+    }
+  });
 
   test('the Munsell diagram says its colours are approximate, and carries its credit line', async ({ app }) => {
     await app.open('#/blankpage/hue');

@@ -26,7 +26,9 @@ export const EPIPEDON_STEPS = [
   { q: 'Capa hecha por el hombre con estiércol durante largo tiempo: 50 cm o más, con artefactos o marcas de pala', yes: 'Plaggen' },
   { q: 'Material alterado o transportado por el hombre, con artefactos, desechos o condiciones antrácuicas, de 25 cm o más', yes: 'Antrópico' },
   {
-    q: 'Colores oscuros (value de 3 o menos en húmedo y de 5 o menos en seco; chroma de 3 o menos en húmedo), 0,6 % o más de carbono orgánico, espesor suficiente y saturación de bases de 50 % o más',
+    q:
+      'Colores oscuros (value de 3 o menos en húmedo y de 5 o menos en seco; chroma de 3 o menos en húmedo), ' +
+      '0,6 % o más de carbono orgánico, espesor suficiente y saturación de bases de 50 % o más',
     yes: 'Mólico',
   },
   { q: 'Lo mismo, pero con saturación de bases menor de 50 %', yes: 'Úmbrico' },
@@ -54,7 +56,8 @@ export function epipedonKey(): Svg {
     y += 22;
   }
   parts.push(result(Q.x, y + 14, EPIPEDON_LAST, Q.w));
-  return svgDocument(W, y + 34, 'Clave simplificada de epipedones: hístico, folístico, melánico, plaggen, antrópico, mólico, úmbrico y, si no es ninguno de ellos, ócrico', parts.join(''));
+  const name = 'Clave simplificada de epipedones: hístico, folístico, melánico, plaggen, antrópico, mólico, úmbrico y, si no es ninguno de ellos, ócrico';
+  return svgDocument(W, y + 34, name, parts.join(''));
 }
 
 function result(x: number, mid: number, name: string, w = R.w): string {

@@ -58,5 +58,6 @@ export function keyFlow(): Svg {
   }
   const end = box(y, 'Gran grupo del suelo: fin de la clave', '#886aea', '#886aea', true, '#fff', 20);
   parts.push(end.markup);
-  return svgDocument(W, y + end.h + 6, 'Recorrido de la clave: en cada nivel se lee la lista desde el primero; No lleva al siguiente de la lista, Sí al nivel siguiente, hasta el gran grupo', parts.join(''));
+  const name = 'Recorrido de la clave: en cada nivel se lee la lista desde el primero; No lleva al siguiente de la lista, Sí al nivel siguiente, hasta el gran grupo';
+  return svgDocument(W, y + end.h + 6, name, parts.join(''));
 }

@@ -71,7 +71,8 @@ export function munsellDiagram(): Svg {
   parts.push(
     el('g', { transform: `translate(22 ${midY}) rotate(-90)` }, text(0, 0, 'Value (claridad) →', { 'font-size': 12, 'font-weight': 700, 'text-anchor': 'middle', fill: INK })),
   );
-  parts.push(text(gx0 + (CHROMAS.length * (cw + gap) - gap) / 2, gridBottom + 36, 'Chroma (pureza) →', { 'font-size': 12, 'font-weight': 700, 'text-anchor': 'middle', fill: INK }));
+  const gridMid = gx0 + (CHROMAS.length * (cw + gap) - gap) / 2;
+  parts.push(text(gridMid, gridBottom + 36, 'Chroma (pureza) →', { 'font-size': 12, 'font-weight': 700, 'text-anchor': 'middle', fill: INK }));
 
   // The notation, read out.
   const ny = gridBottom + 66;

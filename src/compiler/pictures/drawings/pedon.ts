@@ -38,7 +38,8 @@ export function pedonScheme(): Svg {
   for (const hz of HORIZONS) {
     const hh = hz.share * h;
     parts.push(el('rect', { x, y: top, width: w, height: hh, fill: hz.fill }));
-    parts.push(el('path', { d: polyline([[x + w, top], [x + w + DEPTH.x, top + DEPTH.y], [x + w + DEPTH.x, top + hh + DEPTH.y], [x + w, top + hh]], true), fill: shade(hz.fill, 0.75) }));
+    const side: Array<[number, number]> = [[x + w, top], [x + w + DEPTH.x, top + DEPTH.y], [x + w + DEPTH.x, top + hh + DEPTH.y], [x + w, top + hh]];
+    parts.push(el('path', { d: polyline(side, true), fill: shade(hz.fill, 0.75) }));
     const mid = top + hh / 2 + 4;
     const light = hz.name === 'E' || hz.name === 'C';
     parts.push(text(x + w / 2, mid, hz.name, { 'font-size': hz.share < 0.1 ? 10 : 13, 'font-weight': 700, 'text-anchor': 'middle', fill: light ? INK : '#fff' }));
@@ -48,7 +49,15 @@ export function pedonScheme(): Svg {
     );
     top += hh;
   }
-  parts.push(el('path', { d: polyline([[x, y], [x, y + h], [x + w, y + h], [x + w + DEPTH.x, y + h + DEPTH.y], [x + w + DEPTH.x, y + DEPTH.y], [x + DEPTH.x, y + DEPTH.y]], true), fill: 'none', stroke: '#2b2119', 'stroke-width': 1.2 }));
+  const outline: Array<[number, number]> = [
+    [x, y],
+    [x, y + h],
+    [x + w, y + h],
+    [x + w + DEPTH.x, y + h + DEPTH.y],
+    [x + w + DEPTH.x, y + DEPTH.y],
+    [x + DEPTH.x, y + DEPTH.y],
+  ];
+  parts.push(el('path', { d: polyline(outline, true), fill: 'none', stroke: '#2b2119', 'stroke-width': 1.2 }));
   parts.push(el('path', { d: polyline([[x, y], [x + w, y], [x + w, y + h]]), fill: 'none', stroke: '#2b2119', 'stroke-width': 1.2 }));
   parts.push(...labels);
   // The depth scale, from the surface to the 200 cm limit.

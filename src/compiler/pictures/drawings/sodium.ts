@@ -46,7 +46,8 @@ export function sodiumPercentage(): Svg {
   }
   // The sodium share, bracketed.
   const naX = x0 + bw - (EXAMPLE_SODIUM / EXAMPLE_CEC) * bw;
-  parts.push(el('path', { d: polyline([[naX + 1, y + h + 6], [naX + 1, y + h + 11], [x0 + bw - 1, y + h + 11], [x0 + bw - 1, y + h + 6]]), stroke: NA, 'stroke-width': 1.6, fill: 'none' }));
+  const bracket: Array<[number, number]> = [[naX + 1, y + h + 6], [naX + 1, y + h + 11], [x0 + bw - 1, y + h + 11], [x0 + bw - 1, y + h + 6]];
+  parts.push(el('path', { d: polyline(bracket), stroke: NA, 'stroke-width': 1.6, fill: 'none' }));
   parts.push(text(x0 + bw, y + h + 26, 'Na intercambiable', { 'font-size': 11.5, 'text-anchor': 'end', fill: INK }));
 
   // The calculation.
@@ -73,5 +74,6 @@ export function sodiumPercentage(): Svg {
     text(sx(EXAMPLE_ESP) + 10, sy - 10, `ejemplo: ${EXAMPLE_ESP} %`, { 'font-size': 11.5, fill: INK }),
     text(x0, sy + 48, ['Horizonte nátrico: PSI de 15 % o más', '(o RAS de 13 o más) dentro de los 40 cm', 'desde su límite superior.'], { 'font-size': 12, fill: INK }, 15),
   );
-  return svgDocument(W, sy + 86, 'Porcentaje de sodio intercambiable: la parte de la CIC ocupada por sodio, en un ejemplo, y el umbral de 15 % del horizonte nátrico', parts.join(''));
+  const name = 'Porcentaje de sodio intercambiable: la parte de la CIC ocupada por sodio, en un ejemplo, y el umbral de 15 % del horizonte nátrico';
+  return svgDocument(W, sy + 86, name, parts.join(''));
 }
