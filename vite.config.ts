@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame';
 import { CONTENT_FILES } from './src/compiler/load';
-import { writeOutput } from './src/compiler/write';
+import { writeCompiled } from './src/compiler/write';
 
 const root = import.meta.dirname;
 const gen = path.resolve(root, 'gen');
@@ -17,13 +17,13 @@ const gen = path.resolve(root, 'gen');
  */
 function contentWatch(): Plugin {
   let timer: NodeJS.Timeout | undefined;
-  const recompile = (log: (msg: string) => void): void => {
+  const recompile = async (log: (msg: string) => void): Promise<void> => {
     const result = compileContent(root);
     if (result.faults.count) {
       log(`The content has ${result.faults.count} fault(s); the last good pages are still served:\n${result.faults.report()}`);
       return;
     }
-    writeOutput(result, gen, path.join(root, CONTENT_FILES.pictures));
+    await writeCompiled(result, root);
     log(`content: ${result.summary.pages.length} pages compiled`);
   };
   return {
@@ -35,7 +35,7 @@ function contentWatch(): Plugin {
       server.watcher.on('all', (_, file) => {
         if (!watched.some((dir) => file.startsWith(dir + path.sep))) return;
         clearTimeout(timer);
-        timer = setTimeout(() => recompile((msg) => server.config.logger.info(msg, { timestamp: true })), 100);
+        timer = setTimeout(() => void recompile((msg) => server.config.logger.info(msg, { timestamp: true })), 100);
       });
     },
   };

@@ -81,6 +81,17 @@ async function firstContent(browser: import('@playwright/test').Browser, port: n
   return times;
 }
 
+/** Raw bytes of the pictures the site ships, by origin, from the build's picture report (gen/pictures.json). */
+function pictureBytes(): Record<'drawn' | 'supplied', { files: number; bytes: number }> {
+  const report = JSON.parse(fs.readFileSync(path.join(root, 'gen/pictures.json'), 'utf8')) as { files: Array<{ path: string; origin: 'drawn' | 'supplied' }> };
+  const out = { drawn: { files: 0, bytes: 0 }, supplied: { files: 0, bytes: 0 } };
+  for (const f of report.files) {
+    out[f.origin].files += 1;
+    out[f.origin].bytes += fs.statSync(path.join(dist, f.path)).size;
+  }
+  return out;
+}
+
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const srv = net.createServer();
@@ -194,6 +205,7 @@ async function heap(cdp: CDPSession): Promise<number> {
 async function main(): Promise<void> {
   const sizes = startBytes();
   const total = sizes.reduce((s, [, b]) => s + b, 0);
+  const pictures = pictureBytes();
   const port = await freePort();
   const server = await serve(port);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
@@ -234,6 +246,11 @@ async function main(): Promise<void> {
       ...sizes.map(([f, b]) => `  ${f.padEnd(42)} ${kb(b).padStart(18)}`),
       line('  total', kb(total), '≤ 14.0 KB'),
       '',
+      'Pictures shipped (raw bytes):',
+      line(`  drawn by the project (${pictures.drawn.files} files)`, kb(pictures.drawn.bytes), '≤ 200.0 KB'),
+      line(`  supplied with the content (${pictures.supplied.files} files)`, kb(pictures.supplied.bytes), '(reported)'),
+      line('  total', kb(pictures.drawn.bytes + pictures.supplied.bytes), ''),
+      '',
       `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps, forward and back):`,
       line('  median', `${percentile(taps, 50).toFixed(1)} ms`, '≤ 16 ms'),
       line('  95th percentile', `${percentile(taps, 95).toFixed(1)} ms`, '(reported)'),
@@ -255,7 +272,11 @@ async function main(): Promise<void> {
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
     fs.writeFileSync(
       path.join(root, 'bench/results/latest.json'),
-      JSON.stringify({ startBytes: Object.fromEntries(sizes), totalStartBytes: total, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs }, firstContent: first }, null, 1),
+      JSON.stringify(
+        { startBytes: Object.fromEntries(sizes), totalStartBytes: total, pictures, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs }, firstContent: first },
+        null,
+        1,
+      ),
     );
   } finally {
     await browser.close();

@@ -2,6 +2,8 @@
  * The about page, composed from its settings file (content/acerca-de.yaml): every text that names
  * people, institutions, the project, the contact, the supporting union or the sources of the images
  * is a value of that file, so the content owner replaces values and never touches the page's layout.
+ * The image credits are the owner's entries for supplied pictures; the build puts the credits of the
+ * pictures it draws itself before them.
  */
 import { child, type Faults } from './faults';
 import type { SourceFile } from './load';
@@ -9,8 +11,10 @@ import type { Element, Page, Place } from './model';
 import { readHead } from './pages';
 import { readMap, type Json } from './read';
 
-/** Said in the credits while the application ships no picture that needs one. */
-export const NO_IMAGE_CREDITS = 'Esta versión no incluye imágenes de terceros.';
+/** A settings text as it stands, never read for marks: a name with an asterisk stays a name. */
+export function literal(text: string): string {
+  return text.replace(/[\\*_~^{}[\]()|]/g, (c) => `\\${c}`);
+}
 
 interface Logo {
   readonly subject: string;
@@ -42,8 +46,6 @@ export function readAboutPage(source: SourceFile, faults: Faults): Page | null {
   const credits = r.list('imageCredits').map(String);
   r.done();
 
-  // The settings are texts, never marks: a name with an asterisk stays a name.
-  const plain = (text: string): string => text.replace(/[\\*_~^{}[\]()|]/g, (c) => `\\${c}`);
   const photo = (l: Logo, width: 70 | 100): Element => ({
     kind: 'photoBlock',
     at,
@@ -53,24 +55,19 @@ export function readAboutPage(source: SourceFile, faults: Faults): Page | null {
   });
   const [first, second] = unionLogos;
   const body: Element[] = [
-    { kind: 'p', at, align: 'justify', text: plain(project) },
+    { kind: 'p', at, align: 'justify', text: literal(project) },
     { kind: 'rule', at },
-    { kind: 'p', at, align: 'left', text: `**Autores:**\n${plain(authors)}\n{small|${plain(group)}}` },
+    { kind: 'p', at, align: 'left', text: `**Autores:**\n${literal(authors)}\n{small|${literal(group)}}` },
     photo(institution, 100),
-    { kind: 'p', at, align: 'left', text: `**Contacto:**\n${plain(contact)}\n\nCualquier sugerencia o colaboración será bien recibida` },
+    { kind: 'p', at, align: 'left', text: `**Contacto:**\n${literal(contact)}\n\nCualquier sugerencia o colaboración será bien recibida` },
     { kind: 'rule', at },
-    { kind: 'p', at, align: 'justify', text: plain(acknowledgement) },
+    { kind: 'p', at, align: 'justify', text: literal(acknowledgement) },
     ...(first ? [photo(first, 70)] : []),
     ...(second ? [photo(second, 100)] : []),
     { kind: 'rule', at },
     { kind: 'p', at, align: 'left', text: '**Créditos imágenes**' },
-    {
-      kind: 'list',
-      at,
-      markers: true,
-      indent: false,
-      items: (credits.length ? credits : [NO_IMAGE_CREDITS]).map((c) => ({ text: `{tiny|${plain(c)}}` })),
-    },
+    // The drawn pictures' credits are compiled with the pictures, when the pages are rendered.
+    { kind: 'imageCredits', at, owner: credits },
   ];
   return { ...head, family: 'InfoPage', body, at };
 }

@@ -9,6 +9,7 @@ import { chainTerms, readGlossary, type Glossary } from './glossary';
 import { keyPages, readKey, type KeyTree } from './key';
 import type { LoadedContent } from './load';
 import type { Family, Page } from './model';
+import type { SuppliedFile } from './pictures/resolve';
 import { readPageFile } from './pages';
 import { readAppSettings, type AppSettings } from './settings';
 
@@ -18,7 +19,8 @@ export interface Content {
   readonly pages: readonly Page[];
   readonly key: KeyTree | null;
   readonly glossary: Glossary | null;
-  readonly pictures: ReadonlySet<string>;
+  /** The files of img/, as the load step read them. */
+  readonly pictures: ReadonlyMap<string, SuppliedFile>;
 }
 
 /** The page family of a single page file: the reference pages are named for what they hold. */

@@ -82,6 +82,7 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
         ...optionalFile(r),
         size: readSize(r),
         ...(credit === true || typeof credit === 'string' ? { credit } : {}),
+        ...(r.bool('creditItalic', false) ? { creditItalic: true } : {}),
         ...(r.has('to') ? { to: r.str('to') } : {}),
       };
     }

@@ -34,6 +34,8 @@ export const FAULTS = {
   'bad-credit': { message: 'must be a text or true', hint: 'Write the credit line ("Imagen: …"), or true when it comes with the picture file.' },
   'bad-link-entry': { message: 'an entry is { label, to }', hint: 'Write { label: …, to: menu.… }.' },
   'missing-height': { message: 'missing "height"', hint: 'A slide box needs its height in px.' },
+  'unreadable-picture': { message: '"<file>" in img/ cannot be shipped: <reason>', hint: 'Supply the picture as a JPEG, PNG, WebP or SVG file, or correct the name.' },
+  'drawn-name-taken': { message: 'this name belongs to a picture the build draws itself', hint: 'Rename the file in img/ and the slot that names it: content/README.md lists the drawn pictures.' },
   'bad-file-name': { message: 'a picture file name in img/ (letters, digits, ".", "-", "_"; .jpg, .png, .svg or .webp)', hint: 'Name only the file, without a folder, as it stands in img/.' },
   'size-conflict': { message: 'one size setting only: height, width or blockHeight', hint: 'Keep the one size the picture needs.' },
   'bad-height': { message: 'a fixed height is one of <heights>', hint: 'Choose the nearest of the listed heights.' },

@@ -1,12 +1,14 @@
 /**
- * Step 1, load: reads the YAML files of the content folder, and lists the picture files. Nothing is
- * checked against the model yet; a file that cannot be read or parsed is a fault, and every parsed
- * file lends its source lines to the fault report.
+ * Step 1, load: reads the YAML files of the content folder, and the picture files of img/ for their
+ * kind and size. Nothing is checked against the model yet; a file that cannot be read or parsed is a
+ * fault, and every parsed file lends its source lines to the fault report.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import YAML, { LineCounter } from 'yaml';
 import type { Faults } from './faults';
+import { suppliedAsset } from './pictures/assets';
+import type { SuppliedFile } from './pictures/resolve';
 import type { Json } from './read';
 
 /** A parsed content file: its path from the project root and its data. */
@@ -27,8 +29,8 @@ export interface LoadedContent {
   readonly orders: readonly SourceFile[];
   readonly glossaryIndex: SourceFile | undefined;
   readonly terms: readonly SourceFile[];
-  /** The file names in img/. */
-  readonly pictures: ReadonlySet<string>;
+  /** The files in img/, each read for its kind and intrinsic size. */
+  readonly pictures: ReadonlyMap<string, SuppliedFile>;
 }
 
 export const CONTENT_FILES = {
@@ -54,8 +56,19 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
     glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
     terms: all(CONTENT_FILES.terms),
-    pictures: new Set(fs.existsSync(imgDir) ? fs.readdirSync(imgDir) : []),
+    pictures: readPictures(imgDir),
   };
+}
+
+function readPictures(dir: string): Map<string, SuppliedFile> {
+  const out = new Map<string, SuppliedFile>();
+  if (!fs.existsSync(dir)) return out;
+  for (const name of fs.readdirSync(dir).sort()) {
+    const file = path.join(dir, name);
+    if (name.startsWith('.') || !fs.statSync(file).isFile()) continue;
+    out.set(name, suppliedAsset(name, fs.readFileSync(file)));
+  }
+  return out;
 }
 
 function loadYaml(root: string, rel: string, faults: Faults, optional?: 'optional'): SourceFile | undefined {

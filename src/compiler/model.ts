@@ -50,6 +50,8 @@ export type Element = { readonly at: Place } & (
       readonly file?: string;
       readonly size: PhotoSize;
       readonly credit?: string | true;
+      /** The credit line in small italic print (the epipedon key's source line). */
+      readonly creditItalic?: boolean;
       readonly to?: string;
     }
   | { readonly kind: 'photoPlaceholder'; readonly subject: string }
@@ -63,6 +65,8 @@ export type Element = { readonly at: Place } & (
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
+  /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
+  | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
   | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
   | {
       readonly kind: 'termFooterBar';

@@ -2,10 +2,14 @@
  * Rendering one page to its template. Every text is parsed for its marks here and every link target
  * is resolved here, so that a fault is found, with its place, on the way to the page it would break.
  */
+import { literal } from './about';
 import { MarkError, parseInline, plainText, type Inline } from './inline';
 import { escape, renderInline, tag, type LinkTarget } from './html';
 import type { Faults } from './faults';
 import type { Element, ElementOf, Page, Place, PhotoSize, Slide, TrailItem } from './model';
+import type { PictureAsset } from './pictures/assets';
+import { drawingCreditLine } from './pictures/drawn';
+import { backgroundCss, pictureHtml } from './pictures/html';
 
 /** What a link's state names: a registered page, a key page not written yet, or nothing. */
 export type PageTarget = { readonly kind: 'page'; readonly href: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
@@ -15,8 +19,10 @@ export interface RenderContext {
   readonly pageTarget: (state: string) => PageTarget;
   /** The address of an outside document named in the settings. */
   readonly externalHref: (key: string) => string | undefined;
-  /** Whether img/ holds the picture file. */
-  readonly hasPicture: (file: string) => boolean;
+  /** What a slot's file shows as: a drawing, a supplied file, or nothing yet (the placeholder). */
+  readonly picture: (file: string) => PictureAsset | undefined;
+  /** The credits of the drawn pictures that ship. */
+  readonly imageCredits: readonly string[];
   readonly faults: Faults;
 }
 
@@ -67,8 +73,8 @@ export function renderPage(page: Page, ctx: RenderContext): string {
   const styles: string[] = [];
   if (settings.background && 'color' in settings.background) styles.push(`--page-bg:${settings.background.color}`);
   if (settings.background && 'subject' in settings.background) {
-    const file = settings.background.file;
-    if (file && ctx.hasPicture(file)) styles.push(`--page-pic:url(img/${file})`);
+    const asset = slotPicture(settings.background.file, ctx);
+    if (asset) styles.push(backgroundCss(asset));
   }
   const t = settings.tables;
   if (t?.font) styles.push(`--tb-font:${t.font}`);
@@ -165,6 +171,13 @@ function elementHtml(e: Element, ctx: RenderContext): string {
       );
     case 'termFooterBar':
       return termFooterBarHtml(e, ctx);
+    case 'imageCredits':
+      return listHtml(
+        [...ctx.imageCredits, ...e.owner].map((c) => ({ text: `{tiny|${literal(c)}}` })),
+        e.at,
+        ctx,
+        'markers',
+      );
   }
 }
 
@@ -196,6 +209,26 @@ function trailItemsHtml(items: readonly TrailItem[]): string {
   return `<ul>${items.map((i) => `<li>${escape(i.text)}${i.items ? trailItemsHtml(i.items) : ''}</li>`).join('')}</ul>`;
 }
 
+/** What a slot's file shows as, if it names one that ships. */
+function slotPicture(file: string | undefined, ctx: RenderContext): PictureAsset | undefined {
+  return file === undefined ? undefined : ctx.picture(file);
+}
+
+/** The width a slot shows a picture at, for the choice among a photograph's renditions. */
+function slotSizes(size: PhotoSize, asset: PictureAsset): string {
+  const ratio = asset.width / asset.height;
+  switch (size.kind) {
+    case 'height':
+      return `${Math.round(size.px * ratio)}px`;
+    case 'width':
+      return `calc(${size.percent / 100} * (100vw - 20px))`;
+    case 'max':
+      return `${Math.round(Math.min(size.width, size.height * ratio))}px`;
+    default:
+      return `(max-width: ${asset.width + 20}px) calc(100vw - 20px), ${asset.width}px`;
+  }
+}
+
 function sizeStyle(size: PhotoSize): string | null {
   switch (size.kind) {
     case 'height':
@@ -203,7 +236,8 @@ function sizeStyle(size: PhotoSize): string | null {
     case 'width':
       return `width:${size.percent}%`;
     case 'max':
-      return `max-width:${size.width}px;max-height:${size.height}px`;
+      // Width auto too, so that the picture keeps its proportions inside both limits.
+      return `max-width:${size.width}px;max-height:${size.height}px;width:auto`;
     default:
       return null;
   }
@@ -215,13 +249,19 @@ export function photoPlaceholderHtml(subject: string, extra = ''): string {
 }
 
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
-  const present = e.file !== undefined && ctx.hasPicture(e.file);
-  const picture = present
-    ? tag('img', { src: `img/${e.file}`, alt: e.subject, style: sizeStyle(e.size), decoding: 'async', draggable: 'false' })
+  const asset = slotPicture(e.file, ctx);
+  const picture = asset
+    ? pictureHtml(asset, e.subject, sizeStyle(e.size), slotSizes(e.size, asset))
     : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
   const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
-  const credit = present && typeof e.credit === 'string' ? `<p class="credit">${inlineHtml(e.credit, e.at, ctx)}</p>` : '';
-  return `<figure class="photo">${inner}</figure>${credit}`;
+  const drawing = asset?.kind === 'drawn' ? asset.drawing : undefined;
+  const caption = drawing?.caption ? `<figcaption class="caption-line al-c">${escape(drawing.caption)}</figcaption>` : '';
+  // A credit line waits for its picture. "credit: true" takes the credit that comes with the picture:
+  // a drawing's own; a supplied file brings its credit to the about page instead.
+  const creditText =
+    typeof e.credit === 'string' ? inlineHtml(e.credit, e.at, ctx) : e.credit && drawing ? escape(drawingCreditLine(drawing)) : '';
+  const credit = asset && creditText ? `<p class="credit${e.creditItalic ? ' it' : ''}">${creditText}</p>` : '';
+  return `<figure class="photo">${inner}${caption}</figure>${credit}`;
 }
 
 function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
@@ -260,18 +300,19 @@ function slideClass(s: Slide): string {
 function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
   switch (s.kind) {
     case 'picture': {
-      if (s.file && ctx.hasPicture(s.file)) {
-        const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
-        return tag('img', { src: `img/${s.file}`, alt: s.subject, style: style || null, decoding: 'async', draggable: 'false' });
-      }
-      return photoPlaceholderHtml(s.subject, ' ph-fill');
+      const asset = slotPicture(s.file, ctx);
+      if (!asset) return photoPlaceholderHtml(s.subject, ' ph-fill');
+      const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
+      const shown: PhotoSize =
+        s.maxWidth || s.maxHeight ? { kind: 'max', width: s.maxWidth ?? asset.width, height: s.maxHeight ?? asset.height } : { kind: 'width', percent: 100 };
+      return pictureHtml(asset, s.subject, style || null, slotSizes(shown, asset));
     }
     case 'background': {
       const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, at, ctx)}</p>` : '';
-      const picture =
-        s.file && ctx.hasPicture(s.file)
-          ? tag('div', { class: 'bgpic', role: 'img', 'aria-label': s.subject, style: `background-image:url(img/${s.file})` }) + '</div>'
-          : photoPlaceholderHtml(s.subject, ' ph-fill');
+      const asset = slotPicture(s.file, ctx);
+      const picture = asset
+        ? tag('div', { class: 'bgpic', role: 'img', 'aria-label': s.subject, style: backgroundCss(asset) }) + '</div>'
+        : photoPlaceholderHtml(s.subject, ' ph-fill');
       return picture + caption;
     }
     case 'content':

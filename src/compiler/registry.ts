@@ -20,7 +20,8 @@ export interface Registry {
 const titleOnly: RenderContext = {
   pageTarget: () => ({ kind: 'missing' }),
   externalHref: () => undefined,
-  hasPicture: () => false,
+  picture: () => undefined,
+  imageCredits: [],
   faults: new Faults(),
 };
 

@@ -1,5 +1,5 @@
 /**
- * Step 4, render: every page to its template, resolving each link against the registry; the frame;
+ * Step 5, render: every page to its template, resolving each link against the registry; the frame;
  * what the application loads of the registry; and the summary for tests and the benchmark.
  */
 import { fullAddress, hrefFor } from '../shared/address';
@@ -9,8 +9,10 @@ import type { Faults } from './faults';
 import { renderFrame } from './frame';
 import { pendingGreatGroups } from './key';
 import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
+import type { Pictures } from './pictures/resolve';
+import { countByState } from './pictures/slots';
 import type { Registry } from './registry';
-import { countPlaceholders, textLinks, type PageSummary, type Summary } from './summary';
+import { textLinks, type PageSummary, type Summary } from './summary';
 
 export interface Rendered {
   /** Base name → template HTML. */
@@ -30,7 +32,7 @@ const APP_COLOUR = '#4e8ef7';
 /** The install icon, a 512 × 512 PNG the picture build writes into the site. */
 export const ICON_PATH = 'assets/imgs/logo.png';
 
-export function renderContent(content: Content, registry: Registry, faults: Faults): Rendered {
+export function renderContent(content: Content, registry: Registry, pictures: Pictures, faults: Faults): Rendered {
   const pending = new Set(content.key ? pendingGreatGroups(content.key).map((g) => g.state) : []);
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {
@@ -39,16 +41,14 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
       return pending.has(state) ? { kind: 'pending' } : { kind: 'missing' };
     },
     externalHref: (name) => content.settings.links.get(name),
-    hasPicture: (file) => content.pictures.has(file),
+    picture: (file) => pictures.assets.get(file),
+    imageCredits: pictures.drawnCredits,
     faults,
   };
   const templates = new Map<string, string>();
   const pages: PageSummary[] = [];
-  let missingPictures = 0;
   for (const page of content.pages) {
-    const before = faults.count;
     templates.set(baseOf(page.state), renderPage(page, ctx));
-    if (faults.count === before) missingPictures += countPlaceholders(page.body, ctx);
     pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, ctx) });
   }
   const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
@@ -79,7 +79,7 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
       glossary: content.glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
       sideMenu: content.settings.sideMenu,
       pendingGreatGroups: [...pending],
-      missingPictures,
+      pictures: countByState(pictures.slots),
     },
   };
 }

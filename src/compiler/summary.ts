@@ -4,6 +4,7 @@ import { links as inlineLinks } from './inline';
 import type { KeyTree } from './key';
 import type { Element, Page, Place } from './model';
 import { parseText, type RenderContext } from './pageHtml';
+import type { SlotState } from './pictures/slots';
 
 export interface PageSummary {
   readonly state: string;
@@ -21,7 +22,8 @@ export interface Summary {
   readonly glossary: ReadonlyArray<{ label: string; to: string; footer: readonly [string, string] }>;
   readonly sideMenu: ReadonlyArray<{ label: string; to: string }>;
   readonly pendingGreatGroups: readonly string[];
-  readonly missingPictures: number;
+  /** The picture slots by state. */
+  readonly pictures: Record<SlotState, number>;
 }
 
 function forEachText(elements: readonly Element[], visit: (text: string, at: Place) => void): void {
@@ -63,19 +65,4 @@ export function textLinks(elements: readonly Element[], ctx: RenderContext): Arr
   const quiet: RenderContext = { ...ctx, faults: new Faults() };
   forEachText(elements, (text, at) => found.push(...inlineLinks(parseText(text, at, quiet))));
   return found;
-}
-
-/** The picture slots of the elements whose files are not (yet) in img/. */
-export function countPlaceholders(elements: readonly Element[], ctx: RenderContext): number {
-  let n = 0;
-  for (const e of elements) {
-    if (e.kind === 'photoBlock' && !(e.file && ctx.hasPicture(e.file))) n += 1;
-    if (e.kind === 'block') n += countPlaceholders(e.elements, ctx);
-    if (e.kind === 'slideBox')
-      for (const s of e.slides) {
-        if (s.kind === 'content') n += countPlaceholders(s.elements, ctx);
-        else if (!(s.file && ctx.hasPicture(s.file))) n += 1;
-      }
-  }
-  return n;
 }

@@ -1,11 +1,14 @@
 /**
- * Step 5, write: puts the compiled content into gen/: one template per page, the install manifest
- * and the picture files under gen/public/ (served as they are), the registry module the application
- * imports, the settings module the offline worker imports, the frame for the application document,
- * and the summary for tests and the benchmark.
+ * Step 6, write: puts the compiled content into gen/: one template per page and the install manifest
+ * under gen/public/ (served as they are), the registry module the application imports, the settings
+ * module the offline worker imports, the frame for the application document, and the summary for
+ * tests and the benchmark. The pictures follow (pictures/write.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Compiled } from './compile';
+import { CONTENT_FILES } from './load';
+import { writePictures } from './pictures/write';
 import type { Rendered } from './render';
 
 /**
@@ -17,7 +20,7 @@ function write(file: string, content: string): void {
   fs.writeFileSync(file, content);
 }
 
-export function writeOutput(result: Rendered, outDir: string, imgDir: string): void {
+export function writeOutput(result: Rendered, outDir: string): void {
   const templates = path.join(outDir, 'public', 'templates');
   fs.mkdirSync(templates, { recursive: true });
   const names = new Set([...result.templates.keys()].map((base) => `${base}.html`));
@@ -36,5 +39,11 @@ export function writeOutput(result: Rendered, outDir: string, imgDir: string): v
     `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,
   );
   write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
-  if (fs.existsSync(imgDir)) fs.cpSync(imgDir, path.join(outDir, 'public', 'img'), { recursive: true });
+}
+
+/** Writes everything a compile produced for the project at `root`: gen/, then the pictures. */
+export async function writeCompiled(result: Compiled, root: string): Promise<void> {
+  const gen = path.join(root, 'gen');
+  writeOutput(result, gen);
+  await writePictures(result.pictures, gen, path.join(root, CONTENT_FILES.pictures), path.join(root, 'node_modules/.cache/pictures'));
 }

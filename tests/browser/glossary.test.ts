@@ -65,12 +65,15 @@ test('the moisture regimes list: "Arídico" and "tórrico" are two links joined 
   await expect(line).toHaveText('• Arídico o tórrico');
 });
 
-test('the epipedon key opens from the "Aquí" of the epipedon page; it has no footer and back returns', async ({ app }) => {
+test('the epipedon key opens from the "Aquí" of the epipedon page: its drawing and italic source line, no footer; back returns', async ({ app }) => {
   await app.open('#/blankpage/Epiped%C3%B3n');
   await app.tap(app.link('Aquí'));
   await app.expectPage('menu.claveEpipedones', 'Clave Epipedones');
   await expect(app.current().locator('.footer-bar')).toHaveCount(0);
-  await expect(app.current().getByRole('img', { name: /^Sin imagen/ })).toBeVisible();
+  await expect(app.current().getByRole('img', { name: 'clave simplificada para identificar epipedones' })).toBeVisible();
+  const credit = app.current().locator('p.credit');
+  await expect(credit).toContainText('a partir de las definiciones de los epipedones de las Claves');
+  expect(await credit.evaluate((el) => [getComputedStyle(el).fontStyle, getComputedStyle(el).fontSize])).toEqual(['italic', '10px']);
   await app.tap(app.backButton());
   await app.expectPage('menu.epipedN', 'Epipedón');
 });

@@ -4,7 +4,8 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../chromium';
 import { expect, test } from './fixtures';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -145,5 +146,31 @@ test('a new release waits while the app is open, says so once, then replaces the
     await again.close();
   } finally {
     site.stop();
+  }
+});
+
+test('the manifest is as the app describes itself, and Chromium finds the app installable', async () => {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'));
+  expect(manifest).toEqual({
+    name: 'Claves de Taxonomía de Suelos',
+    short_name: 'Claves Suelos',
+    start_url: './index.html',
+    display: 'standalone',
+    icons: [{ src: 'assets/imgs/logo.png', sizes: '512x512', type: 'image/png' }],
+    background_color: '#4e8ef7',
+    theme_color: '#4e8ef7',
+  });
+  // The installability check needs a browser profile of its own.
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-profile-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'], serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${test.info().project.use.baseURL}index.html`);
+    await offlineReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
   }
 });

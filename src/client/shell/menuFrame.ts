@@ -104,6 +104,7 @@ export class MenuFrame {
   /** Takes over a page element already in the content view (the start page the document came with). */
   adopt(page: HTMLElement, hasBack: boolean): HTMLElement {
     page.hidden = false;
+    page.removeAttribute('aria-hidden');
     this.lastScroll = 0;
     this.atRoot = !hasBack;
     this.titleBar.showFor(page, hasBack);
@@ -113,6 +114,8 @@ export class MenuFrame {
   /** Hides a page element of the content view until another page takes its place. */
   conceal(page: HTMLElement): void {
     page.hidden = true;
+    // Not on show: it leaves as soon as the addressed page is there.
+    page.setAttribute('aria-hidden', 'true');
     this.titleBar.title.textContent = '';
   }
 

@@ -2,37 +2,68 @@ import { describe, expect, test } from 'vitest';
 import { Faults } from '../../../src/compiler/faults';
 import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
 import { renderPage, type RenderContext } from '../../../src/compiler/pageHtml';
+import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
 
 const at = { file: 'prueba.yaml', path: '' };
-const ctx = (pictures: string[] = []): RenderContext => ({
+/** A photograph of 1600 × 1200 as the load step reads it: renditions 360, 720 and 1080 wide. */
+const PHOTO: PictureAsset = { kind: 'raster', file: 'perfil.jpg', width: 1080, height: 810, widths: [360, 720, 1080], fallback: 'jpg' };
+const DRAWN = drawnAssets();
+const ctx = (pictures: PictureAsset[] = []): RenderContext => ({
   pageTarget: (s) => (s === 'menu.otra' ? { kind: 'page', href: '#/blankpage/otra' } : s === 'menu.pendiente' ? { kind: 'pending' } : { kind: 'missing' }),
   externalHref: (k) => (k === 'keysPdf' ? 'https://example.org/claves.pdf' : undefined),
-  hasPicture: (f) => pictures.includes(f),
+  picture: (f) => pictures.find((p) => p.file === f),
+  imageCredits: [],
   faults: new Faults(),
 });
 const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'InfoPage', settings, body, at });
 const photo = (size: PhotoSize, extra: Partial<Extract<Element, { kind: 'photoBlock' }>> = {}): Element => ({ kind: 'photoBlock', at, subject: 'perfil', file: 'perfil.jpg', size, ...extra });
 
 describe('pictures', () => {
-  test.each<[string, PhotoSize, string | null]>([
-    ['natural size', { kind: 'natural' }, null],
-    ['a fixed height keeps the proportions', { kind: 'height', px: 250 }, 'height:250px;width:auto'],
-    ['a share of the content width', { kind: 'width', percent: 90 }, 'width:90%'],
-    ['a share of the block height has no effect', { kind: 'blockHeight', percent: 100 }, null],
-  ])('%s', (_, size, style) => {
-    const html = renderPage(page([photo(size)]), ctx(['perfil.jpg']));
-    expect(html).toContain(style ? `<img src="img/perfil.jpg" alt="perfil" style="${style}"` : '<img src="img/perfil.jpg" alt="perfil" decoding');
+  test.each<[string, PhotoSize, string | null, string]>([
+    ['natural size', { kind: 'natural' }, null, '(max-width: 1100px) calc(100vw - 20px), 1080px'],
+    ['a fixed height keeps the proportions', { kind: 'height', px: 250 }, 'height:250px;width:auto', '333px'],
+    ['a share of the content width', { kind: 'width', percent: 90 }, 'width:90%', 'calc(0.9 * (100vw - 20px))'],
+    ['a share of the block height has no effect', { kind: 'blockHeight', percent: 100 }, null, '(max-width: 1100px) calc(100vw - 20px), 1080px'],
+  ])('%s', (_, size, style, sizes) => {
+    const html = renderPage(page([photo(size)]), ctx([PHOTO]));
+    const img = /<img [^>]*>/.exec(html)![0];
+    expect(img).toContain(`sizes="${sizes}"`);
+    if (style) expect(img).toContain(`style="${style}"`);
+    else expect(img).not.toContain('style=');
+  });
+
+  test('a photograph offers AVIF and WebP before its fallback, each in every width, and keeps its intrinsic size', () => {
+    const html = renderPage(page([photo({ kind: 'width', percent: 100 })]), ctx([PHOTO]));
+    const set = (ext: string) => `img/perfil.jpg.360.${ext} 360w, img/perfil.jpg.720.${ext} 720w, img/perfil.jpg.1080.${ext} 1080w`;
+    expect(html).toContain(`<picture><source type="image/avif" srcset="${set('avif')}"`);
+    expect(html).toContain(`<source type="image/webp" srcset="${set('webp')}"`);
+    expect(html).toMatch(new RegExp(`<img src="img/perfil.jpg.1080.jpg" srcset="${set('jpg')}" sizes="[^"]+" width="1080" height="810" alt="perfil"`));
+  });
+
+  test('a drawn picture is an img of its own size, with its caption; "credit: true" takes the drawing\'s own credit', () => {
+    const munsell = DRAWN.get('munsell.svg')!;
+    const html = renderPage(page([photo({ kind: 'width', percent: 100 }, { file: 'munsell.svg', credit: true, creditItalic: true })]), ctx([munsell]));
+    expect(html).toContain(`<img src="img/munsell.svg" width="${munsell.width}" height="${munsell.height}" alt="perfil" style="width:100%"`);
+    expect(html).toContain('<figcaption class="caption-line al-c">Colores aproximados: no reemplazan a la carta Munsell.</figcaption></figure>');
+    expect(html).toMatch(/<p class="credit it">Imagen: elaboración propia, a partir de la notación Munsell/);
   });
 
   test('a missing file shows the placeholder named after the subject, and its credit line waits with it', () => {
     const html = renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx());
     expect(html).toContain('<div class="ph" role="img" aria-label="Sin imagen: perfil"></div>');
     expect(html).not.toContain('Imagen: autor');
-    expect(renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx(['perfil.jpg']))).toContain('<p class="credit">Imagen: autor</p>');
+    expect(renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx([PHOTO]))).toContain('<p class="credit">Imagen: autor</p>');
   });
 
   test('a picture that opens a page is wrapped in its link', () => {
-    expect(renderPage(page([photo({ kind: 'width', percent: 100 }, { to: 'menu.otra' })]), ctx(['perfil.jpg']))).toContain('<a class="photo-link" href="#/blankpage/otra"><img');
+    expect(renderPage(page([photo({ kind: 'width', percent: 100 }, { to: 'menu.otra' })]), ctx([PHOTO]))).toContain('<a class="photo-link" href="#/blankpage/otra"><picture>');
+  });
+
+  test('a background picture covers the page: a photograph with its fallback first, then image-set()', () => {
+    const html = renderPage(page([], { background: { subject: 'fondo', file: 'perfil.jpg' } }), ctx([PHOTO]));
+    expect(html).toContain(
+      'style="background-image:url(img/perfil.jpg.720.jpg);background-image:image-set(url(img/perfil.jpg.720.avif) type(&quot;image/avif&quot;), url(img/perfil.jpg.720.webp) type(&quot;image/webp&quot;), url(img/perfil.jpg.720.jpg) type(&quot;image/jpeg&quot;))"',
+    );
   });
 });
 

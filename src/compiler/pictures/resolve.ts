@@ -1,0 +1,49 @@
+/**
+ * Step 4, pictures, between the registry and rendering: every slot's file is resolved to what ships
+ * (a drawing or a supplied file), the slots are listed with their states, and the credits of the drawn
+ * pictures that ship are compiled, so that the about page names exactly what the build ships.
+ */
+import type { Faults } from '../faults';
+import type { Page } from '../model';
+import { drawnAssets, type PictureAsset, type UnusableFile } from './assets';
+import { drawingCredit, ICON } from './drawn';
+import { pictureSlots, type Slot } from './slots';
+
+/** A file of img/ as the load step read it. */
+export type SuppliedFile = PictureAsset | UnusableFile;
+
+export interface Pictures {
+  /** The files that ship, by the name the slots give them. */
+  readonly assets: ReadonlyMap<string, PictureAsset>;
+  readonly slots: readonly Slot[];
+  /** Files of img/ that no slot names: they do not ship. */
+  readonly unused: readonly string[];
+  /** Credits of the drawn pictures that ship (the icon last), as the about page lists them. */
+  readonly drawnCredits: readonly string[];
+}
+
+export function resolvePictures(pages: readonly Page[], supplied: ReadonlyMap<string, SuppliedFile>, faults: Faults): Pictures {
+  const drawn = drawnAssets();
+  for (const file of supplied.keys()) if (drawn.has(file)) faults.add({ file: `img/${file}`, path: '' }, 'drawn-name-taken');
+  const usable = (file: string): PictureAsset | undefined => {
+    const f = supplied.get(file);
+    return f && 'kind' in f ? f : undefined;
+  };
+  const slots = pictureSlots(pages, (file) => (file === undefined ? 'missing' : drawn.has(file) ? 'drawn' : usable(file) ? 'supplied' : 'missing'));
+  const assets = new Map<string, PictureAsset>();
+  for (const slot of slots) {
+    if (!slot.file) continue;
+    const asset = drawn.get(slot.file) ?? usable(slot.file);
+    if (asset) assets.set(slot.file, asset);
+    const bad = supplied.get(slot.file);
+    if (bad && 'reason' in bad) faults.add(slot.at, 'unreadable-picture', { file: slot.file, reason: bad.reason });
+  }
+  const named = new Set(slots.flatMap((s) => (s.file ? [s.file] : [])));
+  const drawnCredits = [...drawn.values()].flatMap((a) => (a.kind === 'drawn' && assets.has(a.file) ? [drawingCredit(a.drawing)] : []));
+  return {
+    assets,
+    slots,
+    unused: [...supplied.keys()].filter((f) => !named.has(f)).sort(),
+    drawnCredits: [...drawnCredits, drawingCredit(ICON)],
+  };
+}
