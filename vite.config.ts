@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
@@ -61,8 +62,31 @@ function inlineFrame(): Plugin {
 }
 
 /**
+ * The policy of the application document: scripts, styles, pictures and requests from its own origin
+ * only; no inline script and no eval; the one inline style sheet is allowed by its hash. (The server
+ * adds what a meta element cannot carry, such as frame-ancestors.)
+ */
+export function contentSecurityPolicy(styleHash: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' 'sha256-${styleHash}'`,
+    // data: for the icons that the style sheet draws as masks.
+    "img-src 'self' data:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
  * The styles go into the document itself: the start page needs no second request before it shows.
- * (They are small; every page uses the same sheet.)
+ * (They are small; every page uses the same sheet.) The document's policy allows that sheet by its
+ * hash and nothing else inline.
  */
 function inlineStyles(): Plugin {
   return {
@@ -72,12 +96,18 @@ function inlineStyles(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {};
-        return html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tagText, file: string) => {
+        const sheets: string[] = [];
+        const out = html.replace(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (tagText, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tagText;
           delete bundle[file];
-          return `<style>${String(asset.source)}</style>`;
+          sheets.push(String(asset.source));
+          return '';
         });
+        const css = sheets.join('\n');
+        const hash = createHash('sha256').update(css).digest('base64');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hash)}">`;
+        return out.replace('<meta charset="utf-8">', () => `<meta charset="utf-8">\n    ${meta}`).replace('</head>', () => `<style>${css}</style>\n  </head>`);
       },
     },
   };

@@ -22,6 +22,33 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/**
+ * The protective headers of every answer, and for documents the application document's own content
+ * security policy (read from its meta element, so the two never differ) with what only a header can
+ * say, frame-ancestors. Scripts get no policy of their own: the offline worker's rule for other
+ * origins needs its fetches, and what the page may ask for is the document's policy.
+ */
+function protectiveHeaders() {
+  let policy = "default-src 'self'";
+  try {
+    const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+    policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? policy;
+  } catch {
+    // No built document yet: the strict default stands.
+  }
+  return {
+    document: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },
+    all: {
+      'X-Content-Type-Options': 'nosniff',
+      'X-Frame-Options': 'DENY',
+      'Referrer-Policy': 'no-referrer',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+    },
+  };
+}
+const headers = protectiveHeaders();
+
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
 
 /** The file a request path names inside the served folder, or null for anything outside it. */
@@ -41,13 +68,13 @@ export function fileFor(urlPath) {
 
 const server = http.createServer((req, res) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    res.writeHead(405, { Allow: 'GET, HEAD', ...headers.all }).end();
     return;
   }
   const file = fileFor(req.url ?? '/');
   fs.stat(file ?? '', (err, st) => {
     if (!file || err || !st.isFile()) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...headers.all }).end('Not found');
       return;
     }
     const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -59,7 +86,8 @@ const server = http.createServer((req, res) => {
       ...(encoding ? { 'Content-Encoding': encoding } : { 'Content-Length': st.size }),
       Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
+      ...headers.all,
+      ...(type.startsWith('text/html') ? headers.document : {}),
     });
     if (req.method === 'HEAD') res.end();
     else if (encoding === 'br') fs.createReadStream(file).pipe(zlib.createBrotliCompress()).pipe(res);

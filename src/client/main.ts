@@ -1,4 +1,5 @@
 import './styles/app.css';
+import '../../gen/content.css';
 import { startApp } from './app/app';
 
 const app = startApp(import('../../gen/registry').then((m) => m.default));

@@ -23,7 +23,10 @@ export type LinkResolver = (to: string) => LinkTarget;
 
 const SIMPLE: Record<string, string> = { b: 'strong', i: 'em', u: 'u', sub: 'sub', sup: 'sup', small: 'small' };
 
-export function renderInline(nodes: readonly Inline[], resolve: LinkResolver): string {
+/** The class that carries a text colour (see styles.ts); none where colours are not shown. */
+export type ColourClass = (declarations: string) => string;
+
+export function renderInline(nodes: readonly Inline[], resolve: LinkResolver, colourClass?: ColourClass): string {
   let s = '';
   for (const n of nodes) {
     switch (n.t) {
@@ -34,13 +37,13 @@ export function renderInline(nodes: readonly Inline[], resolve: LinkResolver): s
         s += '<br>';
         break;
       case 'size':
-        s += `<span class="${n.size}">${renderInline(n.c, resolve)}</span>`;
+        s += `<span class="${n.size}">${renderInline(n.c, resolve, colourClass)}</span>`;
         break;
       case 'color':
-        s += `<span style="color:${n.color}">${renderInline(n.c, resolve)}</span>`;
+        s += `${tag('span', { class: colourClass?.(`color:${n.color}`) ?? null })}${renderInline(n.c, resolve, colourClass)}</span>`;
         break;
       case 'link': {
-        const inner = renderInline(n.c, resolve);
+        const inner = renderInline(n.c, resolve, colourClass);
         const target = resolve(n.to);
         if ('plain' in target) s += `<span class="tl">${inner}</span>`;
         else if (target.external)
@@ -50,7 +53,7 @@ export function renderInline(nodes: readonly Inline[], resolve: LinkResolver): s
       }
       default: {
         const el = SIMPLE[n.t]!;
-        s += `<${el}>${renderInline(n.c, resolve)}</${el}>`;
+        s += `<${el}>${renderInline(n.c, resolve, colourClass)}</${el}>`;
       }
     }
   }

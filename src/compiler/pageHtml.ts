@@ -23,8 +23,13 @@ export interface RenderContext {
   readonly picture: (file: string) => PictureAsset | undefined;
   /** The credits of the drawn pictures that ship. */
   readonly imageCredits: readonly string[];
+  /** The class of a generated style sheet that carries these declarations (no style attributes). */
+  readonly styleClass: (declarations: string) => string;
   readonly faults: Faults;
 }
+
+/** A class attribute's value from its parts, without the empty ones. */
+const classes = (...names: Array<string | null | undefined | false>): string => names.filter(Boolean).join(' ');
 
 const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g' } as const;
 
@@ -58,7 +63,7 @@ export function inlineHtml(text: string, at: Place, ctx: RenderContext): string 
         ctx.faults.add(at, 'unknown-target', { target: to });
         return { plain: true };
     }
-  });
+  }, ctx.styleClass);
 }
 
 /** The title as HTML (subscripts kept) and as the plain text the base-name rule reads. */
@@ -83,19 +88,20 @@ export function renderPage(page: Page, ctx: RenderContext): string {
   if (t?.padding) styles.push(`--tb-pad:${t.padding}`);
   const footer = page.body.filter((e) => e.kind === 'termFooterBar');
   const content = page.body.filter((e) => e.kind !== 'termFooterBar');
-  const classes = ['page'];
-  if (settings.background && 'subject' in settings.background) classes.push('page-pic');
-  if (settings.titleBar === 'hidden') classes.push('no-bar');
-  if (footer.length) classes.push('has-footer');
   return (
     tag('div', {
-      class: classes.join(' '),
+      class: classes(
+        'page',
+        settings.background && 'subject' in settings.background && 'page-pic',
+        settings.titleBar === 'hidden' && 'no-bar',
+        footer.length > 0 && 'has-footer',
+        styles.length > 0 && ctx.styleClass(styles.join(';')),
+      ),
       'data-state': page.state,
       'data-title': title.html,
       'data-bar': settings.titleBar ?? null,
       'data-buttons': settings.titleBarButtons?.join(' ') ?? null,
       id: page.pageId !== undefined ? `page${page.pageId}` : null,
-      style: styles.length ? styles.join(';') : null,
       tabindex: -1,
     }) +
     contentHtml(elementsHtml(content, ctx)) +
@@ -130,7 +136,7 @@ function elementHtml(e: Element, ctx: RenderContext): string {
     case 'rule':
       return '<hr>';
     case 'gap':
-      return `<div class="gap" style="height:${e.px}px"></div>`;
+      return `<div class="gap ${ctx.styleClass(`height:${e.px}px`)}"></div>`;
     case 'list':
       return listHtml(e.items, e.at, ctx, e.markers ? 'markers' : e.indent ? 'indent' : null);
     case 'block': {
@@ -229,6 +235,10 @@ function slotSizes(size: PhotoSize, asset: PictureAsset): string {
   }
 }
 
+function styleClassOf(declarations: string | null, ctx: RenderContext): string | null {
+  return declarations ? ctx.styleClass(declarations) : null;
+}
+
 function sizeStyle(size: PhotoSize): string | null {
   switch (size.kind) {
     case 'height':
@@ -251,7 +261,7 @@ export function photoPlaceholderHtml(subject: string, extra = ''): string {
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
   const asset = slotPicture(e.file, ctx);
   const picture = asset
-    ? pictureHtml(asset, e.subject, sizeStyle(e.size), slotSizes(e.size, asset))
+    ? pictureHtml(asset, e.subject, styleClassOf(sizeStyle(e.size), ctx), slotSizes(e.size, asset))
     : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
   const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
   const drawing = asset?.kind === 'drawn' ? asset.drawing : undefined;
@@ -279,13 +289,12 @@ function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
   const dots = `<div class="dots" aria-hidden="true">${e.slides.map((_, i) => (i === 0 ? '<i class="on"></i>' : '<i></i>')).join('')}</div>`;
   return (
     tag('div', {
-      class: 'slidebox',
+      class: classes('slidebox', ctx.styleClass(`height:${e.height}px`)),
       role: 'region',
       'aria-roledescription': 'carrusel',
       'aria-label': 'Imágenes: deslice para ver la siguiente',
       tabindex: 0,
       'data-index': 0,
-      style: `height:${e.height}px`,
     }) +
     slides.join('') +
     dots +
@@ -305,13 +314,13 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
       const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
       const shown: PhotoSize =
         s.maxWidth || s.maxHeight ? { kind: 'max', width: s.maxWidth ?? asset.width, height: s.maxHeight ?? asset.height } : { kind: 'width', percent: 100 };
-      return pictureHtml(asset, s.subject, style || null, slotSizes(shown, asset));
+      return pictureHtml(asset, s.subject, styleClassOf(style || null, ctx), slotSizes(shown, asset));
     }
     case 'background': {
       const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, at, ctx)}</p>` : '';
       const asset = slotPicture(s.file, ctx);
       const picture = asset
-        ? tag('div', { class: 'bgpic', role: 'img', 'aria-label': s.subject, style: backgroundCss(asset) }) + '</div>'
+        ? tag('div', { class: classes('bgpic', ctx.styleClass(backgroundCss(asset))), role: 'img', 'aria-label': s.subject }) + '</div>'
         : photoPlaceholderHtml(s.subject, ' ph-fill');
       return picture + caption;
     }

@@ -22,6 +22,7 @@ const titleOnly: RenderContext = {
   externalHref: () => undefined,
   picture: () => undefined,
   imageCredits: [],
+  styleClass: () => '',
   faults: new Faults(),
 };
 

@@ -13,6 +13,7 @@ import type { Pictures } from './pictures/resolve';
 import { countByState } from './pictures/slots';
 import type { Registry } from './registry';
 import { textLinks, type PageSummary, type Summary } from './summary';
+import { StyleSheet } from './styles';
 
 export interface Rendered {
   /** Base name → template HTML. */
@@ -20,6 +21,8 @@ export interface Rendered {
   /** What the application loads: [base name, URL] per page; the frame's entry is fixed in the code. */
   readonly runtimeRegistry: RegistryData;
   readonly frameHtml: string;
+  /** The style sheet of the classes the pages' own styles became. */
+  readonly css: string;
   /** The install manifest (manifest.webmanifest). */
   readonly manifest: string;
   /** The settings the offline worker is built with. */
@@ -34,6 +37,7 @@ export const ICON_PATH = 'assets/imgs/logo.png';
 
 export function renderContent(content: Content, registry: Registry, pictures: Pictures, faults: Faults): Rendered {
   const pending = new Set(content.key ? pendingGreatGroups(content.key).map((g) => g.state) : []);
+  const sheet = new StyleSheet();
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {
       const page = registry.byState.get(state);
@@ -43,6 +47,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     externalHref: (name) => content.settings.links.get(name),
     picture: (file) => pictures.assets.get(file),
     imageCredits: pictures.drawnCredits,
+    styleClass: (declarations) => sheet.classFor(declarations),
     faults,
   };
   const templates = new Map<string, string>();
@@ -58,6 +63,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     templates,
     runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
     frameHtml,
+    css: sheet.css(),
     manifest: JSON.stringify(
       {
         name: content.settings.name,

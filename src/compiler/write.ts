@@ -33,6 +33,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
       `// Compiled from content/ by the content build.\nconst registry: RegistryData = ${JSON.stringify(result.runtimeRegistry)};\nexport default registry;\n`,
   );
   write(path.join(outDir, 'frame.html'), result.frameHtml);
+  write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(
     path.join(outDir, 'worker.ts'),

@@ -136,6 +136,7 @@ test.describe('slide box', () => {
   test('the national slide: caption, the map slot named by the caption, the two-colour legend; Gelisoles has its text', async ({ app }) => {
     await app.open('#/blankpage/spodosoles');
     const box = app.current().locator('[aria-roledescription="carrusel"]');
+    await expect(app.current()).toBeFocused();
     await box.focus();
     await app.page.keyboard.press('ArrowLeft');
     await expect(slideOnShow(app)).toHaveAttribute('aria-label', '3 de 3');
@@ -146,6 +147,8 @@ test.describe('slide box', () => {
     await expect(legend.first()).toHaveCSS('color', 'rgb(128, 0, 128)');
     await expect(legend.last()).toHaveCSS('color', 'rgb(255, 165, 0)');
     await app.open('#/blankpage/gelisoles');
+    // The new page takes the focus once it is laid out; the box is focused after that.
+    await expect(app.current()).toBeFocused();
     await app.current().locator('[aria-roledescription="carrusel"]').focus();
     await app.page.keyboard.press('ArrowLeft');
     await expect(slideOnShow(app)).toContainText('Antártida');

@@ -104,3 +104,28 @@ test.describe('formative element tables', () => {
     });
   }
 });
+
+test.describe('security', () => {
+  test('the document and the server forbid inline scripts, eval and other origins; the app runs under that policy', async ({ app }) => {
+    const response = await app.page.goto('index.html');
+    const header = response!.headers()['content-security-policy'] ?? '';
+    const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+    for (const directive of ["script-src 'self'", "connect-src 'self'", "img-src 'self' data:", "object-src 'none'"]) expect(meta).toContain(directive);
+    expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
+    expect(response!.headers()).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' });
+    // The policy holds in the page: an inline script is refused.
+    const ran = await app.page.evaluate(async () => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__inline = true';
+      document.head.append(s);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return '__inline' in window;
+    });
+    expect(ran).toBe(false);
+    // The browser reports the refusals in the console: those are the expected ones.
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !/Content Security Policy/.test(e)));
+    await app.open('#/blankpage/Argilico');
+    await app.expectPage('menu.argLicoHorizonte');
+  });
+});

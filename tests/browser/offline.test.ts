@@ -91,25 +91,31 @@ test('a file changed on the server reaches the copy with the next request and sh
   }
 });
 
-test('another origin is asked first; its stored answer is used only when it cannot be reached', async ({ app }) => {
-  let n = 0;
-  const other = http.createServer((_, res) => {
-    n += 1;
-    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end(JSON.stringify({ n }));
+test.describe('another origin', () => {
+  // The application's own policy allows requests to its origin only: this check of the worker's
+  // rule for other origins runs with the policy bypassed.
+  test.use({ bypassCSP: true });
+
+  test('another origin is asked first; its stored answer is used only when it cannot be reached', async ({ app }) => {
+    let n = 0;
+    const other = http.createServer((_, res) => {
+      n += 1;
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end(JSON.stringify({ n }));
+    });
+    const port = await freePort();
+    await new Promise<void>((resolve) => other.listen(port, resolve));
+    const ask = () => app.page.evaluate((url) => fetch(url).then((r) => r.json()).then((j: { n: number }) => j.n), `http://localhost:${port}/dato`);
+    try {
+      await app.open('');
+      await offlineReady(app.page);
+      expect(await ask()).toBe(1);
+      expect(await ask()).toBe(2);
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+      expect(await ask()).toBe(2);
+    } finally {
+      other.close();
+    }
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => other.listen(port, resolve));
-  const ask = () => app.page.evaluate((url) => fetch(url).then((r) => r.json()).then((j: { n: number }) => j.n), `http://localhost:${port}/dato`);
-  try {
-    await app.open('');
-    await offlineReady(app.page);
-    expect(await ask()).toBe(1);
-    expect(await ask()).toBe(2);
-    await new Promise<void>((resolve) => other.close(() => resolve()));
-    expect(await ask()).toBe(2);
-  } finally {
-    other.close();
-  }
 });
 
 test('a new release waits while the app is open, says so once, then replaces the old copy', async ({ app }) => {

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { Faults } from '../../src/compiler/faults';
 import { renderPage } from '../../src/compiler/pageHtml';
 import type { PictureAsset } from '../../src/compiler/pictures/assets';
+import { StyleSheet } from '../../src/compiler/styles';
 import { expect, test } from './fixtures';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');
@@ -85,33 +86,41 @@ test.describe('drawn pictures', () => {
   });
 });
 
-test('a tall photograph keeps its proportions in a picture slide and in the box of a national map', async ({ app }) => {
-  const tall: PictureAsset = { kind: 'raster', file: 'alto.jpg', width: 1080, height: 1400, widths: [360, 720, 1080], fallback: 'jpg' };
-  const at = { file: 'prueba.yaml', path: '' };
-  const html = renderPage(
-    {
-      state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'OrderPage', settings: {}, at,
-      body: [
-        { kind: 'slideBox', at, height: 300, slides: [{ kind: 'picture', subject: 'perfil alto', file: 'alto.jpg' }] },
-        { kind: 'photoBlock', at, subject: 'mapa alto', file: 'alto.jpg', size: { kind: 'max', width: 200, height: 250 } },
-      ],
-    },
-    { pageTarget: () => ({ kind: 'missing' }), externalHref: () => undefined, picture: () => tall, imageCredits: [], faults: new Faults() },
-  );
-  const body = await sharp({ create: { width: 1080, height: 1400, channels: 3, background: '#8a5a3c' } }).jpeg().toBuffer();
-  await app.page.route('**/img/alto.jpg.*', (route) => route.fulfill({ body, contentType: 'image/jpeg' }));
-  await app.open('#/blankpage/gelisoles');
-  await app.current().locator('.content').evaluate((el, inner) => (el.innerHTML = inner), /<div class="content"[^>]*>([\s\S]*)<\/div><\/div>$/.exec(html)![1]!);
-  for (const name of ['perfil alto', 'mapa alto']) {
-    const img = app.current().getByRole('img', { name });
-    await img.scrollIntoViewIfNeeded();
-    const box = await img.evaluate(async (el: HTMLImageElement) => {
-      await el.decode();
-      const r = el.getBoundingClientRect();
-      return { width: r.width, height: r.height };
-    });
-    expect(box.width / box.height).toBeCloseTo(1080 / 1400, 2);
-  }
+test.describe('a picture of other proportions', () => {
+  // The page is built here, with its own style sheet added to the document: the policy is bypassed.
+  test.use({ bypassCSP: true });
+
+  test('a tall photograph keeps its proportions in a picture slide and in the box of a national map', async ({ app }) => {
+    const tall: PictureAsset = { kind: 'raster', file: 'alto.jpg', width: 1080, height: 1400, widths: [360, 720, 1080], fallback: 'jpg' };
+    const at = { file: 'prueba.yaml', path: '' };
+    const sheet = new StyleSheet();
+    const html = renderPage(
+      {
+        state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'OrderPage', settings: {}, at,
+        body: [
+          { kind: 'slideBox', at, height: 300, slides: [{ kind: 'picture', subject: 'perfil alto', file: 'alto.jpg' }] },
+          { kind: 'photoBlock', at, subject: 'mapa alto', file: 'alto.jpg', size: { kind: 'max', width: 200, height: 250 } },
+        ],
+      },
+      { pageTarget: () => ({ kind: 'missing' }), externalHref: () => undefined, picture: () => tall, imageCredits: [], styleClass: (d) => sheet.classFor(d), faults: new Faults() },
+    );
+    const body = await sharp({ create: { width: 1080, height: 1400, channels: 3, background: '#8a5a3c' } }).jpeg().toBuffer();
+    await app.page.route('**/img/alto.jpg.*', (route) => route.fulfill({ body, contentType: 'image/jpeg' }));
+    await app.open('#/blankpage/gelisoles');
+    // The page's own styles, as the build's style sheet would carry them.
+    await app.page.addStyleTag({ content: sheet.css() });
+    await app.current().locator('.content').evaluate((el, inner) => (el.innerHTML = inner), /<div class="content"[^>]*>([\s\S]*)<\/div><\/div>$/.exec(html)![1]!);
+    for (const name of ['perfil alto', 'mapa alto']) {
+      const img = app.current().getByRole('img', { name });
+      await img.scrollIntoViewIfNeeded();
+      const box = await img.evaluate(async (el: HTMLImageElement) => {
+        await el.decode();
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      });
+      expect(box.width / box.height).toBeCloseTo(1080 / 1400, 2);
+    }
+  });
 });
 
 test('no template of the site names a picture that is not in the site', () => {

@@ -19,10 +19,10 @@ function srcset(asset: Extract<PictureAsset, { kind: 'raster' }>, format: string
 
 /**
  * The picture as an element. `sizes` says how wide the slot shows it, for the choice of rendition;
- * `style` sets its size in the slot.
+ * `sizeClass` is the class that sets its size in the slot.
  */
-export function pictureHtml(asset: PictureAsset, alt: string, style: string | null, sizes: string): string {
-  const common = { width: asset.width, height: asset.height, alt, style, decoding: 'async', draggable: 'false' };
+export function pictureHtml(asset: PictureAsset, alt: string, sizeClass: string | null, sizes: string): string {
+  const common = { width: asset.width, height: asset.height, alt, class: sizeClass, decoding: 'async', draggable: 'false' };
   if (asset.kind !== 'raster') return tag('img', { src: fileSrc(asset), ...common });
   const largest = asset.widths[asset.widths.length - 1]!;
   const sources = MODERN_FORMATS.map((f) => tag('source', { type: MIME[f], srcset: srcset(asset, f), sizes })).join('');
@@ -31,7 +31,7 @@ export function pictureHtml(asset: PictureAsset, alt: string, style: string | nu
 }
 
 /**
- * The picture as a CSS background (declarations for a style attribute): the fallback first, then the
+ * The picture as a CSS background (declarations for its class): the fallback first, then the
  * modern formats for the browsers that read image-set() with types.
  */
 export function backgroundCss(asset: PictureAsset): string {

@@ -13,6 +13,8 @@ const ctx = (pictures: PictureAsset[] = []): RenderContext => ({
   externalHref: (k) => (k === 'keysPdf' ? 'https://example.org/claves.pdf' : undefined),
   picture: (f) => pictures.find((p) => p.file === f),
   imageCredits: [],
+  // Readable stand-ins for the generated classes: "s[declarations]".
+  styleClass: (d) => `s[${d}]`,
   faults: new Faults(),
 });
 const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'InfoPage', settings, body, at });
@@ -28,8 +30,8 @@ describe('pictures', () => {
     const html = renderPage(page([photo(size)]), ctx([PHOTO]));
     const img = /<img [^>]*>/.exec(html)![0];
     expect(img).toContain(`sizes="${sizes}"`);
-    if (style) expect(img).toContain(`style="${style}"`);
-    else expect(img).not.toContain('style=');
+    if (style) expect(img).toContain(`class="s[${style}]"`);
+    else expect(img).not.toContain('class=');
   });
 
   test('a photograph offers AVIF and WebP before its fallback, each in every width, and keeps its intrinsic size', () => {
@@ -43,7 +45,7 @@ describe('pictures', () => {
   test('a drawn picture is an img of its own size, with its caption; "credit: true" takes the drawing\'s own credit', () => {
     const munsell = DRAWN.get('munsell.svg')!;
     const html = renderPage(page([photo({ kind: 'width', percent: 100 }, { file: 'munsell.svg', credit: true, creditItalic: true })]), ctx([munsell]));
-    expect(html).toContain(`<img src="img/munsell.svg" width="${munsell.width}" height="${munsell.height}" alt="perfil" style="width:100%"`);
+    expect(html).toContain(`<img src="img/munsell.svg" width="${munsell.width}" height="${munsell.height}" alt="perfil" class="s[width:100%]"`);
     expect(html).toContain('<figcaption class="caption-line al-c">Colores aproximados: no reemplazan a la carta Munsell.</figcaption></figure>');
     expect(html).toMatch(/<p class="credit it">Imagen: elaboración propia, a partir de la notación Munsell/);
   });
@@ -62,7 +64,7 @@ describe('pictures', () => {
   test('a background picture covers the page: a photograph with its fallback first, then image-set()', () => {
     const html = renderPage(page([], { background: { subject: 'fondo', file: 'perfil.jpg' } }), ctx([PHOTO]));
     expect(html).toContain(
-      'style="background-image:url(img/perfil.jpg.720.jpg);background-image:image-set(url(img/perfil.jpg.720.avif) type(&quot;image/avif&quot;), url(img/perfil.jpg.720.webp) type(&quot;image/webp&quot;), url(img/perfil.jpg.720.jpg) type(&quot;image/jpeg&quot;))"',
+      'class="page page-pic s[background-image:url(img/perfil.jpg.720.jpg);background-image:image-set(url(img/perfil.jpg.720.avif) type(&quot;image/avif&quot;), url(img/perfil.jpg.720.webp) type(&quot;image/webp&quot;), url(img/perfil.jpg.720.jpg) type(&quot;image/jpeg&quot;))]"',
     );
   });
 });
@@ -70,13 +72,13 @@ describe('pictures', () => {
 describe('page settings', () => {
   test('table styling holds for the tables of that page only, as its own settings', () => {
     const html = renderPage(page([{ kind: 'dataTable', at, header: true, rows: [['A', 'B'], ['1', '2']] }], { tables: { font: 'bahnschrift, sans-serif', border: '2px solid #ac7339', shade: '#d9b38c' } }), ctx());
-    expect(html).toContain('style="--tb-font:bahnschrift, sans-serif;--tb-border:2px solid #ac7339;--tb-shade:#d9b38c"');
+    expect(html).toContain('class="page s[--tb-font:bahnschrift, sans-serif;--tb-border:2px solid #ac7339;--tb-shade:#d9b38c]"');
     expect(html).toContain('<table class="dt"><tr><th>A</th><th>B</th></tr><tr><td>1</td><td>2</td></tr></table>');
   });
 
   test('background colour, hidden title bar and extra title-bar buttons reach the frame', () => {
     const html = renderPage(page([], { background: { color: '#E5E5E5' }, titleBar: 'hidden', titleBarButtons: ['menu'] }), ctx());
-    expect(html).toMatch(/^<div class="page no-bar" data-state="menu.prueba" data-title="Prueba" data-bar="hidden" data-buttons="menu" style="--page-bg:#E5E5E5" tabindex="-1">/);
+    expect(html).toMatch(/^<div class="page no-bar s\[--page-bg:#E5E5E5\]" data-state="menu.prueba" data-title="Prueba" data-bar="hidden" data-buttons="menu" tabindex="-1">/);
   });
 
   test('the one outside link opens outside, without a referrer or an opener', () => {

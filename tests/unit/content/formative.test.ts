@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { pageOf, summary, template } from './compiled';
+import { styleClassName } from '../../../src/compiler/styles';
+import { compiled, pageOf, summary, template } from './compiled';
 
 /** The rows of a page's table, each as its cells' text (line breaks as "/"). */
 const rows = (state: string): string[][] =>
@@ -17,7 +18,8 @@ describe('formative element tables', () => {
     expect(table[0]).toEqual(header);
     expect(table).toHaveLength(count + 1);
     expect([table[1], table.at(-1)]).toEqual([first, last]);
-    expect(template(state)).toMatch(/<h4>Elementos formativos de los <u>(Órdenes|Subórdenes|Grandes Grupos)<\/u> de suelos<\/h4><table class="dt">.*<\/table><div class="gap" style="height:16px"><\/div><hr><\/div>/);
+    expect(template(state)).toMatch(/<h4>Elementos formativos de los <u>(Órdenes|Subórdenes|Grandes Grupos)<\/u> de suelos<\/h4><table class="dt">.*<\/table><div class="gap k[0-9a-f]{8}"><\/div><hr><\/div>/);
+    expect(template(state)).toContain(`<div class="gap ${styleClassName('height:16px')}">`);
   });
 
   test('the rows keep their own order, never alphabetical', () => {
@@ -48,6 +50,8 @@ describe('formative element tables', () => {
     ['menu.elementosFormativosSuborden', '2px solid #476b6b', '#b3cccc'],
     ['menu.elementosFormativosGG', '1px solid #661aff', '#ccb3ff'],
   ])('%s carries its own border and shade, in the bahnschrift face', (state, border, shade) => {
-    expect(template(state)).toContain(`style="--tb-font:bahnschrift, sans-serif;--tb-border:${border};--tb-shade:${shade}"`);
+    const declarations = `--tb-font:bahnschrift, sans-serif;--tb-border:${border};--tb-shade:${shade}`;
+    expect(template(state)).toContain(`class="page ${styleClassName(declarations)}"`);
+    expect(compiled.css).toContain(`.${styleClassName(declarations)}{${declarations}}`);
   });
 });
