@@ -6,10 +6,11 @@
 import { readAboutPage } from './about';
 import type { Faults } from './faults';
 import { chainTerms, readGlossary, type Glossary } from './glossary';
-import { keyPages, readKey, type KeyTree } from './key';
+import { keyPages, readKey, type KeyTree, type Readings } from './key';
 import type { LoadedContent } from './load';
 import type { Family, Page } from './model';
 import { readPageFile } from './pages';
+import { readingElements, readNames, tableElements, type FormativeElement } from './reading';
 import { readAppSettings, type AppSettings } from './settings';
 
 export interface Content {
@@ -18,6 +19,10 @@ export interface Content {
   readonly pages: readonly Page[];
   readonly key: KeyTree | null;
   readonly glossary: Glossary | null;
+  /** The elements of the three formative element tables, in table order. */
+  readonly formative: readonly FormativeElement[];
+  /** Every suborder's and great group's name read by its elements, by state name. */
+  readonly readings: Readings;
   readonly pictures: ReadonlySet<string>;
 }
 
@@ -35,13 +40,15 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   const about = loaded.about ? readAboutPage(loaded.about, faults) : null;
   if (about) pages.push(about);
 
+  const formative = tableElements(pages);
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults) : null;
-  if (key) pages.push(...keyPages(key));
+  const readings = key ? readNames(key, readingElements(formative, loaded.reading?.doc, loaded.reading?.file ?? '', faults), faults) : new Map();
+  if (key) pages.push(...keyPages(key, readings));
 
   const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
   const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);
   if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
   else pages.push(...terms);
 
-  return { settings, pages, key, glossary, pictures: loaded.pictures };
+  return { settings, pages, key, glossary, formative, readings, pictures: loaded.pictures };
 }

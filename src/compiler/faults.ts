@@ -61,7 +61,12 @@ export const FAULTS = {
   'picture-without-criteria': { message: 'a great group with a picture needs its criteria (or criteria: none)', hint: 'Write the criteria first: the page exists once it has them.' },
   'residual-not-last': { message: 'a residual page must be the last of its list', hint: '"Otros …" takes every soil the list has not placed yet: move it to the end or write its criteria.' },
   'bad-logo-count': { message: 'two logos of the union: [first, second]', hint: 'Give the two logos, each { subject: …, file: … }.' },
+  'bad-keys-code': { message: 'code "<code>" is not the parent\'s code (<parent>) and one capital letter', hint: 'Copy the code from the Keys: an order A … L, its suborders AA …, their great groups AAA ….' },
+  'bad-keys-name': { message: 'name "<name>" is not one word with a capital initial', hint: 'Copy the name from the Keys as it is printed there, such as Argiudolls.' },
   'residual-name-alone': { message: 'only a residual page names its suborder', hint: 'residualName goes with criteria: residual.' },
+  // Reading names by their formative elements
+  'unreadable-name': { message: 'the name "<name>" cannot be split into formative elements of the tables', hint: 'Check the spelling of the title; an element or spelling the tables lack goes into content/lectura-de-nombres.yaml.' },
+  'unknown-formative-element': { message: 'no <level> element "<element>" in the formative element tables', hint: 'Write the element as its table writes it (Hapl, Somb …).' },
   // The glossary
   'duplicate-entry-target': { message: '"<target>" is already the target of entry <entry>', hint: 'Each term page is the target of one entry of the glossary list.' },
   'unknown-term': { message: 'no term page named "<target>"', hint: 'Check the state against the term page files in content/glossary/terms/.' },

@@ -36,6 +36,14 @@ export interface TrailItem {
 
 export type KeyLevel = 'order' | 'suborder' | 'greatGroup';
 
+/** One part of a name read by its formative elements: the letters of the name it covers and what they mean. */
+export interface ReadingPart {
+  readonly text: string;
+  readonly meaning: string;
+  /** The part begins with the last letter of the part before (acu + ult → Acult). */
+  readonly shared?: true;
+}
+
 /** Elements that content files write, plus the ones the key and the glossary compile. */
 export type Element = { readonly at: Place } & (
   | { readonly kind: 'p'; readonly text: string; readonly align: Align }
@@ -63,6 +71,8 @@ export type Element = { readonly at: Place } & (
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
+  /** A taxon's name and code in the Keys and, below an order, its name read by its elements. */
+  | { readonly kind: 'taxonName'; readonly name: string; readonly code: string; readonly reading?: readonly ReadingPart[] }
   | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
   | {
       readonly kind: 'termFooterBar';

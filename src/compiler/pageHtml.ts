@@ -157,6 +157,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         .join('')}</div>`;
     case 'questionBar':
       return questionBarHtml(e, ctx);
+    case 'taxonName':
+      return taxonNameHtml(e);
     case 'taxonTrail':
       return (
         `<div class="block marked trail"><hr><h${e.level}><strong>${escape(e.heading)}</strong></h${e.level}>` +
@@ -285,6 +287,22 @@ function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
     return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, e.at, ctx)}</${cell}>`).join('')}</tr>`;
   });
   return `<table class="dt">${rows.join('')}</table>`;
+}
+
+/**
+ * The taxon's name and code in the Keys ("Argiudolls · IHD") and its name read by its elements
+ * ("Argi · ud · ol: horizonte argílico · …"): plain text in small print, each line introduced for
+ * screen readers by words that the eye does not need.
+ */
+function taxonNameHtml(e: ElementOf<'taxonName'>): string {
+  const keys =
+    '<p class="keys-name"><span class="vh">Nombre y código en las Claves: </span>' +
+    `<span lang="en">${escape(e.name)}</span> · ${escape(e.code)}</p>`;
+  const reading = e.reading
+    ? '<p class="name-reading"><span class="vh">El nombre leído por sus elementos formativos: </span>' +
+      `<span class="parts">${e.reading.map((p) => escape(p.text)).join(' · ')}</span>: ${e.reading.map((p) => escape(p.meaning)).join(' · ')}</p>`
+    : '';
+  return `<div class="taxon-name">${keys}${reading}</div>`;
 }
 
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {

@@ -76,6 +76,7 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
       pages,
       registry: registry.entries.map((e) => [e.name, e.url] as const),
       key: content.key,
+      readings: Object.fromEntries(content.readings),
       glossary: content.glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
       sideMenu: content.settings.sideMenu,
       pendingGreatGroups: [...pending],
