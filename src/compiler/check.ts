@@ -3,6 +3,7 @@
  * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
  * reading goes on, so that one run reports them all.
  */
+import { SEARCH_STATE } from '../shared/search';
 import { readAboutPage } from './about';
 import type { Faults } from './faults';
 import { chainTerms, readGlossary, type Glossary } from './glossary';
@@ -31,6 +32,7 @@ function singlePageFamily(file: string): Family {
   const name = file.slice(file.lastIndexOf('/') + 1);
   if (name === 'clave-epipedones.yaml') return 'EpipedonKeyPage';
   if (name.startsWith('elementos-formativos-')) return 'FormativeElementPage';
+  if (name === 'buscar.yaml') return 'SearchPage';
   return 'InfoPage';
 }
 
@@ -50,5 +52,10 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
   else pages.push(...terms);
 
+  // The search page alone holds the search field, once: the application attaches the search to it only.
+  for (const page of pages) {
+    const fields = page.body.filter((e) => e.kind === 'search').length;
+    if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) faults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
+  }
   return { settings, pages, key, glossary, formative, readings, pictures: loaded.pictures };
 }

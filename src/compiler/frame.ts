@@ -1,6 +1,10 @@
-/** The frame's markup: the title bar, the content view side-menu21, the side menu and the live regions. */
+/**
+ * The frame's markup: the title bar (back or menu button, title, search button, the extra menu button),
+ * the content view side-menu21, the side menu and the live regions.
+ */
 import { FRAME_IDS } from '../shared/frameIds';
 import { FRAME_NAME } from '../shared/registry';
+import { SEARCH_STATE } from '../shared/search';
 import { escape, tag } from './html';
 import type { Place } from './model';
 import type { RenderContext } from './pageHtml';
@@ -28,6 +32,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
       'aria-expanded': 'false',
       hidden,
     }) + '</button>';
+  const search = ctx.pageTarget(SEARCH_STATE);
+  if (search.kind !== 'page') ctx.faults.add(at, 'unknown-target', { target: SEARCH_STATE });
   return (
     tag('div', { id: id.root, 'data-state': FRAME_NAME }) +
     tag('header', { class: 'bar', id: id.titleBar }) +
@@ -36,6 +42,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     menuButton(id.menuLeft, '', false) +
     tag('h1', { id: id.title, tabindex: -1 }) +
     '</h1>' +
+    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'aria-label': 'Buscar' }) +
+    '</a>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +
     tag('main', { class: 'view', id: id.view }) +

@@ -68,6 +68,21 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
   /** A picture's caption line in small print (the face and size of the start page's captions). */
   | { readonly kind: 'caption'; readonly text: string; readonly align: Align }
+  /**
+   * The search field and its results (the search page): the field's name and placeholder, the hint of
+   * an empty field, the count lines ({n} results, {shown} of them on show), the sentence of a query
+   * without results ({query}) and the note when the index cannot be had.
+   */
+  | {
+      readonly kind: 'search';
+      readonly label: string;
+      readonly placeholder: string;
+      readonly hint: string;
+      readonly found: string;
+      readonly more: string;
+      readonly none: string;
+      readonly unavailable: string;
+    }
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
@@ -111,7 +126,8 @@ export type Family =
   | 'GlossaryIndexPage'
   | 'TermPage'
   | 'EpipedonKeyPage'
-  | 'FormativeElementPage';
+  | 'FormativeElementPage'
+  | 'SearchPage';
 
 export interface Page {
   readonly state: string;

@@ -12,7 +12,7 @@
  * the h of the suborder's name (Fol + histel → Folistel), and may share a letter (acu + ult → Acult).
  */
 import { child, type Faults } from './faults';
-import { plainText, parseInline } from './inline';
+import { plainOf } from './inline';
 import type { KeyTree } from './key';
 import type { Page, Place, ReadingPart } from './model';
 import { readMap, type Json } from './read';
@@ -46,7 +46,7 @@ export function tableElements(pages: readonly Page[]): FormativeElement[] {
     const table = page?.body.find((e) => e.kind === 'dataTable');
     if (!page || !table) return [];
     return table.rows.slice(table.header ? 1 : 0).map((row) => {
-      const [a = '', b = ''] = row.map((cell) => plainText(parseInline(cell)).trim());
+      const [a = '', b = ''] = row.map((cell) => plainOf(cell).trim());
       // The orders' table names the order first; the others name the element first.
       const [written, connotation] = level === 'order' ? [b, a] : [a, b];
       return { level, forms: written.split(' / ').map((f) => f.trim()), connotation, table: page.state };

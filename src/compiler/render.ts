@@ -10,6 +10,7 @@ import { renderFrame } from './frame';
 import { pendingGreatGroups } from './key';
 import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
 import type { Registry } from './registry';
+import { searchEntries, searchIndexJson } from './search';
 import { countPlaceholders, textLinks, type PageSummary, type Summary } from './summary';
 
 export interface Rendered {
@@ -20,6 +21,8 @@ export interface Rendered {
   readonly frameHtml: string;
   /** The install manifest (manifest.webmanifest). */
   readonly manifest: string;
+  /** The search index (serialised), which the search page loads when it opens. */
+  readonly searchIndex: string;
   /** The settings the offline worker is built with. */
   readonly worker: { readonly cacheName: string };
   readonly summary: Summary;
@@ -51,6 +54,15 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
     if (faults.count === before) missingPictures += countPlaceholders(page.body, ctx);
     pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, ctx) });
   }
+  const hrefOf = (state: string): string | undefined => {
+    const target = ctx.pageTarget(state);
+    return target.kind === 'page' ? target.href : undefined;
+  };
+  const titleOf = (state: string): string | undefined => {
+    const page = registry.byState.get(state);
+    return page && registry.titles.get(page);
+  };
+  const searchIndex = searchIndexJson(searchEntries(content, titleOf, hrefOf));
   const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
   templates.set(FRAME_NAME, frameHtml);
 
@@ -58,6 +70,7 @@ export function renderContent(content: Content, registry: Registry, faults: Faul
     templates,
     runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
     frameHtml,
+    searchIndex,
     manifest: JSON.stringify(
       {
         name: content.settings.name,

@@ -1,11 +1,12 @@
 /**
- * Step 5, write: puts the compiled content into gen/: one template per page, the install manifest
- * and the picture files under gen/public/ (served as they are), the registry module the application
+ * Step 5, write: puts the compiled content into gen/: one template per page, the install manifest,
+ * the search index and the picture files under gen/public/ (served as they are), the registry module the application
  * imports, the settings module the offline worker imports, the frame for the application document,
  * and the summary for tests and the benchmark.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
 import type { Rendered } from './render';
 
 export function writeOutput(result: Rendered, outDir: string, imgDir: string): void {
@@ -20,6 +21,7 @@ export function writeOutput(result: Rendered, outDir: string, imgDir: string): v
   );
   fs.writeFileSync(path.join(outDir, 'frame.html'), result.frameHtml);
   fs.writeFileSync(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
+  fs.writeFileSync(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
   fs.writeFileSync(
     path.join(outDir, 'worker.ts'),
     `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,

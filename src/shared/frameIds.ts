@@ -12,6 +12,8 @@ export const FRAME_IDS = {
   back: 'back',
   menuLeft: 'menu-left',
   menuRight: 'menu-right',
+  /** The title bar's search button, a link to the search page. */
+  search: 'search-button',
   /** The content view every page is shown in. */
   view: 'side-menu21',
   backdrop: 'backdrop',

@@ -6,6 +6,7 @@
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor, resolveFragment } from '../../shared/address';
 import { FRAME_IDS } from '../../shared/frameIds';
 import { baseOf, type RegistryData } from '../../shared/registry';
+import { SEARCH_STATE } from '../../shared/search';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
@@ -65,6 +66,8 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
       const page = frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
       const entry = routes?.byName.get(state);
       if (entry) runController(controllers, entry, page);
+      // The search is loaded with its page, never before: the start needs none of it.
+      if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
       templates.prefetchLater(() => linkTargets(page));
     },
     scrollTop: () => frame.scrollTop(),
