@@ -1,6 +1,7 @@
 /**
  * The frame's markup: the title bar (back or menu button, title, search button, the extra menu button),
- * the content view side-menu21, the side menu and the live regions.
+ * the content view side-menu21, the side menu with its foot (the offline copy and the edition) and the
+ * live regions.
  */
 import { FRAME_IDS } from '../shared/frameIds';
 import { FRAME_NAME } from '../shared/registry';
@@ -53,6 +54,10 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': 'Menú', inert: true }) +
     '<div class="menu-header" aria-hidden="true">Menú</div>' +
     `<ul class="linklist">${entries}</ul>` +
+    // The application writes the state of the offline copy once it has read it from the cache.
+    '<p class="menu-foot"><span class="vh">Copia sin conexión y edición de las Claves: </span>' +
+    tag('span', { id: id.offlineStatus }) +
+    `</span><span class="edition">${escape(settings.edition)}</span></p>` +
     '</nav>' +
     tag('div', { class: 'vh', id: id.announce, 'aria-live': 'polite' }) +
     '</div>' +

@@ -18,6 +18,8 @@ export const FRAME_IDS = {
   view: 'side-menu21',
   backdrop: 'backdrop',
   sideMenu: 'side-menu',
+  /** The line at the foot of the side menu that says how much of the application is kept offline. */
+  offlineStatus: 'offline-status',
   /** The live region that announces each new page title. */
   announce: 'announce',
   /** The short note shown over a page, such as a page that needs the network. */
