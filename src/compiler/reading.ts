@@ -6,8 +6,9 @@
  * group's is elements of the great group table followed by its suborder's name. A name that cannot be
  * read so is a fault that names it, so a new taxon or a changed table row is never read wrongly.
  *
- * The tables write several elements in their Latin spelling (aqu, cry, gyps, orth, rhod …) and the
- * app's names in Spanish (acu, cri, gips, ort, rod …), so both are compared in one folded spelling.
+ * The tables write several elements in their Latin spelling (gyps, orth, rhod, gloss, moll, cuarz …)
+ * and the app's names in Spanish (gips, ort, rod, glos, mol, cuars …), so both are compared in one
+ * folded spelling, which also reads the Keys' own aqu and cry as acu and cri.
  * Between two elements the names may put a joining vowel (Hapl-o-xerol, Natr-i-gipsid), may drop
  * the h of the suborder's name (Fol + histel → Folistel), and may share a letter (acu + ult → Acult).
  */
@@ -30,7 +31,7 @@ export interface FormativeElement {
 }
 
 /** The tables' pages, by the level of the elements they list. */
-export const TABLE_PAGES: Readonly<Record<ElementLevel, string>> = {
+const TABLE_PAGES: Readonly<Record<ElementLevel, string>> = {
   order: 'menu.elementosFormativosOrden',
   suborder: 'menu.elementosFormativosSuborden',
   greatGroup: 'menu.elementosFormativosGG',
@@ -102,7 +103,7 @@ const FOLD_PAIRS: Readonly<Record<string, string>> = { th: 't', rh: 'r', ll: 'l'
 /** Single letters: y/i (Cryic/Críico, Gyps/Gips), z/s (Quartz/Cuars). */
 const FOLD_LETTERS: Readonly<Record<string, string>> = { y: 'i', z: 's' };
 
-export function spell(written: string): Spelled {
+function spell(written: string): Spelled {
   // Accents go: in the composed form an accented letter is one character, so positions stay those of the name.
   const plain = written.normalize('NFC').normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
   let text = '';

@@ -22,6 +22,7 @@ for (const [name, fragment] of [
   ['term page with a slide box', '#/blankpage/%C3%81lbico'],
   ['sub-index page', '#/blankpage/CDminerales'],
   ['map page without title bar', '#/blankpage/mapaST'],
+  ['search page', '#/blankpage/Buscar'],
 ]) {
   test(`no accessibility violations: ${name}`, async ({ app }) => {
     await app.open(fragment!);

@@ -49,7 +49,7 @@ export async function storedPages(storage: CacheStorage, cacheName: string, scop
   return found.size;
 }
 
-export function pagesLine(stored: number, total: number): string {
+function pagesLine(stored: number, total: number): string {
   return `${stored} de ${total} páginas sin conexión`;
 }
 
