@@ -115,7 +115,8 @@ function inlineStyles(): Plugin {
 
 /**
  * The offline worker (src/worker/sw.ts), built into dist/sw.js with the list of every file of the
- * site and its revision: the document, the manifest, scripts, styles, templates and pictures.
+ * site and its revision: the document, the manifest, scripts, styles, templates, the search index and
+ * pictures.
  * Registration and the manifest are the application's own; the plugin only builds the worker.
  */
 const offlineWorker = VitePWA({
@@ -126,7 +127,7 @@ const offlineWorker = VitePWA({
   manifest: false,
   injectManifest: {
     rollupFormat: 'iife',
-    globPatterns: ['**/*.{html,js,css,png,svg,webp,avif,jpg,jpeg,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,json,png,svg,webp,avif,jpg,jpeg,webmanifest}'],
     // Scripts and styles carry their content hash in their names: the name is their revision.
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css)$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

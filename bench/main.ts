@@ -1,6 +1,6 @@
 /**
- * The benchmark: start-up size, tap-to-page time and heap growth of the built app, each printed beside
- * its budget. Run by `npm run bench` after a fresh build. Figures, not tests: nothing here fails a build.
+ * The benchmark: start-up size, tap-to-page time, heap growth, keystroke-to-results time of the search
+ * and the size of its index, for the built app, each printed beside its budget. Run by `npm run bench` after a fresh build. Figures, not tests: nothing here fails a build.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -147,6 +147,59 @@ async function tapAndWait(page: Page, selector: string, state: string): Promise<
   await page.locator('#side-menu21 > [aria-hidden]').waitFor({ state: 'detached' });
 }
 
+/** The search page's fixed list of queries: names, official names, codes, typos, elements, terms, prefixes, no result. */
+const QUERIES = [
+  'acuico', 'ARGIUDOL', 'argiudoles', 'Argiudolls', 'IHD', 'haplustol', 'argiodol', 'argi', 'ud', 'ol',
+  'horizonte argilico', 'xyzzy', 'molisol', 'haplocryods', 'aquolls', 'calci', 'gelisol', 'caco3', 'croma', 'hidromorfismo',
+  'kanhap', 'fragi', 'natr', 'udol', 'cryods', 'epipedon', 'plintita', 'salico', 'a', 'Humixerepts',
+] as const;
+
+/**
+ * Keystroke → results in the DOM on the search page: for each query, the field is filled up to its
+ * last letter, then the last key is pressed; the time runs from the key's event to the first change
+ * of the results (or of the line over them).
+ */
+async function searchTimes(page: Page, cdp: CDPSession, port: number): Promise<number[]> {
+  await page.goto(`http://localhost:${port}/index.html#/blankpage/Buscar`);
+  const field = page.locator('#side-menu21 > [data-state="menu.buscar"] input[type="search"]');
+  await page.locator('#side-menu21 > [data-state="menu.buscar"] .search-box[data-ready]').waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[]; __k0: number | null; __armed: boolean };
+    w.__keys = [];
+    w.__k0 = null;
+    w.__armed = false;
+    const box = document.querySelector('#side-menu21 > [data-state="menu.buscar"] .search-box')!;
+    // Only the measured key counts, not the keys that fill the field before it.
+    box.addEventListener(
+      'keydown',
+      (e) => {
+        if (!w.__armed) return;
+        w.__k0 = e.timeStamp;
+        w.__armed = false;
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (w.__k0 === null) return;
+      w.__keys.push(performance.now() - w.__k0);
+      w.__k0 = null;
+    }).observe(box, { childList: true, subtree: true, characterData: true });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (const q of QUERIES) {
+    await field.fill(q.slice(0, -1));
+    const before = await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[]; __armed: boolean };
+      w.__armed = true;
+      return w.__keys.length;
+    });
+    await field.press(q.slice(-1));
+    await page.waitForFunction((n) => (window as unknown as { __keys: number[] }).__keys.length > n, before);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+}
+
 /** The steps of one round of the key and the glossary: forward by buttons and links, then back to the start. */
 const ROUND: ReadonlyArray<readonly [string, string]> = [
   ['a[href="#/blankpage/gelisoles"]', 'menu.gelisoles'],
@@ -216,9 +269,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    /** Whether the search index was asked for before the search page opened. */
+    let indexEarly = false;
+    const onRequest = (r: { url(): string }): void => void (r.url().endsWith('search-index.json') && (indexEarly = true));
+    page.on('request', onRequest);
     await page.goto(`http://localhost:${port}/index.html#/blankpage/page2`);
     await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]').waitFor();
     await round(page); // warm-up: templates fetched and kept
+    page.off('request', onRequest);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await record(page);
     for (let i = 0; i < 5; i++) await round(page);
@@ -235,6 +293,8 @@ async function main(): Promise<void> {
     const at20 = steps;
     while (steps < 200) steps += await quietRound(page);
     const after200 = await heap(cdp);
+    const keys = await searchTimes(page, cdp, port);
+    const indexGz = gz(path.join(dist, 'search-index.json'));
 
     const line = (name: string, figure: string, budget: string): string => `${name.padEnd(44)} ${figure.padStart(18)}   budget ${budget}`;
     const out = [
@@ -263,6 +323,12 @@ async function main(): Promise<void> {
       line(`  after ${steps} steps`, kb(after200), 'no growth beyond noise'),
       line('  growth', `${kb(after200 - after20)} (${(((after200 - after20) / after20) * 100).toFixed(1)} %)`, ''),
       '',
+      `Search: keystroke → results in the DOM, Chromium at 4× CPU slowdown (${keys.length} queries):`,
+      line('  median', `${percentile(keys, 50).toFixed(1)} ms`, '≤ 16 ms'),
+      line('  95th percentile', `${percentile(keys, 95).toFixed(1)} ms`, '(reported)'),
+      line('  index (search-index.json), gzipped', kb(indexGz), '≤ 40.0 KB'),
+      line('  index fetched before the search page opened', indexEarly ? 'yes' : 'no', 'no'),
+      '',
       `Offline copy (${offline.files} files stored at installation):`,
       line('  raw', kb(offline.raw), '(reported)'),
       line('  gzipped', kb(offline.gzip), '(reported)'),
@@ -273,7 +339,16 @@ async function main(): Promise<void> {
     fs.writeFileSync(
       path.join(root, 'bench/results/latest.json'),
       JSON.stringify(
-        { startBytes: Object.fromEntries(sizes), totalStartBytes: total, pictures, taps, heap: { [at20]: after20, [steps]: after200 }, offline: { ...offline, ms: offlineMs }, firstContent: first },
+        {
+          startBytes: Object.fromEntries(sizes),
+          totalStartBytes: total,
+          pictures,
+          taps,
+          heap: { [at20]: after20, [steps]: after200 },
+          search: { keys, indexGz, indexEarly },
+          offline: { ...offline, ms: offlineMs },
+          firstContent: first,
+        },
         null,
         1,
       ),

@@ -2,12 +2,11 @@ import './styles/app.css';
 import '../../gen/content.css';
 import { startApp } from './app/app';
 
-const app = startApp(import('../../gen/registry').then((m) => m.default));
+const registry = import('../../gen/registry').then((m) => m.default);
+const app = startApp(registry);
 
-// The offline copy is made only by the built site, once the first page is on show.
-if (import.meta.env.PROD) {
-  void app.started.then(async () => {
-    const { registerOfflineCopy } = await import('./shell/offline');
-    await registerOfflineCopy((text) => app.frame.notify(text));
-  });
-}
+// The offline copy and its status line wait until the first page is on show.
+void app.started.then(async () => {
+  const [{ startOfflineCopy }, data] = await Promise.all([import('./shell/offlineStatus'), registry]);
+  await startOfflineCopy(app.frame, data);
+});

@@ -3,14 +3,16 @@
  * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
  * reading goes on, so that one run reports them all.
  */
+import { SEARCH_STATE } from '../shared/search';
 import { readAboutPage } from './about';
 import type { Faults } from './faults';
 import { chainTerms, readGlossary, type Glossary } from './glossary';
-import { keyPages, readKey, type KeyTree } from './key';
+import { keyPages, readKey, type KeyTree, type Readings } from './key';
 import type { LoadedContent } from './load';
 import type { Family, Page } from './model';
 import type { SuppliedFile } from './pictures/resolve';
 import { readPageFile } from './pages';
+import { readingElements, readNames, tableElements, type FormativeElement } from './reading';
 import { readAppSettings, type AppSettings } from './settings';
 
 export interface Content {
@@ -19,6 +21,10 @@ export interface Content {
   readonly pages: readonly Page[];
   readonly key: KeyTree | null;
   readonly glossary: Glossary | null;
+  /** The elements of the three formative element tables, in table order. */
+  readonly formative: readonly FormativeElement[];
+  /** Every suborder's and great group's name read by its elements, by state name. */
+  readonly readings: Readings;
   /** The files of img/, as the load step read them. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
 }
@@ -28,6 +34,7 @@ function singlePageFamily(file: string): Family {
   const name = file.slice(file.lastIndexOf('/') + 1);
   if (name === 'clave-epipedones.yaml') return 'EpipedonKeyPage';
   if (name.startsWith('elementos-formativos-')) return 'FormativeElementPage';
+  if (name === 'buscar.yaml') return 'SearchPage';
   return 'InfoPage';
 }
 
@@ -37,13 +44,20 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   const about = loaded.about ? readAboutPage(loaded.about, faults) : null;
   if (about) pages.push(about);
 
+  const formative = tableElements(pages);
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults) : null;
-  if (key) pages.push(...keyPages(key));
+  const readings = key ? readNames(key, readingElements(formative, loaded.reading?.doc, loaded.reading?.file ?? '', faults), faults) : new Map();
+  if (key) pages.push(...keyPages(key, readings));
 
   const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
   const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);
   if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
   else pages.push(...terms);
 
-  return { settings, pages, key, glossary, pictures: loaded.pictures };
+  // The search page alone holds the search field, once: the application attaches the search to it only.
+  for (const page of pages) {
+    const fields = page.body.filter((e) => e.kind === 'search').length;
+    if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) faults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
+  }
+  return { settings, pages, key, glossary, formative, readings, pictures: loaded.pictures };
 }

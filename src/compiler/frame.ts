@@ -1,6 +1,11 @@
-/** The frame's markup: the title bar, the content view side-menu21, the side menu and the live regions. */
+/**
+ * The frame's markup: the title bar (back or menu button, title, search button, the extra menu button),
+ * the content view side-menu21, the side menu with its foot (the offline copy and the edition) and the
+ * live regions.
+ */
 import { FRAME_IDS } from '../shared/frameIds';
 import { FRAME_NAME } from '../shared/registry';
+import { SEARCH_STATE } from '../shared/search';
 import { escape, tag } from './html';
 import type { Place } from './model';
 import type { RenderContext } from './pageHtml';
@@ -32,6 +37,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
       'aria-expanded': 'false',
       hidden,
     }) + '</button>';
+  const search = ctx.pageTarget(SEARCH_STATE);
+  if (search.kind !== 'page') ctx.faults.add(at, 'unknown-target', { target: SEARCH_STATE });
   return (
     tag('div', { id: id.root, 'data-state': FRAME_NAME }) +
     tag('header', { class: 'bar', id: id.titleBar }) +
@@ -41,6 +48,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     tag('h1', { id: id.title, tabindex: -1 }) +
     START_TITLE_SLOT +
     '</h1>' +
+    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'aria-label': 'Buscar' }) +
+    '</a>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +
     tag('main', { class: 'view', id: id.view }) +
@@ -51,6 +60,10 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': 'Menú', inert: true }) +
     '<div class="menu-header" aria-hidden="true">Menú</div>' +
     `<ul class="linklist">${entries}</ul>` +
+    // The application writes the state of the offline copy once it has read it from the cache.
+    '<p class="menu-foot"><span class="vh">Copia sin conexión y edición de las Claves: </span>' +
+    tag('span', { id: id.offlineStatus }) +
+    `</span><span class="edition">${escape(settings.edition)}</span></p>` +
     '</nav>' +
     tag('div', { class: 'vh', id: id.announce, 'aria-live': 'polite' }) +
     '</div>' +

@@ -164,6 +164,16 @@ export function plainText(nodes: readonly Inline[]): string {
   return nodes.map((n) => (n.t === 'text' ? n.v : n.t === 'br' ? ' ' : plainText(n.c))).join('');
 }
 
+/** A text's words without its marks; a text whose marks are broken (a fault reported where it is rendered) as written. */
+export function plainOf(text: string): string {
+  try {
+    return plainText(parseInline(text));
+  } catch (e) {
+    if (e instanceof MarkError) return text;
+    throw e;
+  }
+}
+
 /** Every link of a parsed text, in reading order. */
 export function links(nodes: readonly Inline[]): Array<{ to: string; words: string }> {
   const found: Array<{ to: string; words: string }> = [];

@@ -7,13 +7,20 @@
 import { baseName, stateName } from '../shared/baseName';
 import { readElements } from './elements';
 import { child, type Faults } from './faults';
-import type { Element, Page, Place, Slide, TrailItem } from './model';
+import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model';
 import { readHead } from './pages';
 import { MapReader, readMap, type Json } from './read';
+
+/** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
+export interface KeysName {
+  readonly code: string;
+  readonly name: string;
+}
 
 export interface GreatGroup {
   readonly label: string;
   readonly title: string;
+  readonly keys: KeysName;
   readonly state: string;
   readonly url: string;
   /** The page number of a page whose URL is /pageN. */
@@ -37,6 +44,7 @@ export interface GreatGroup {
 export interface Suborder {
   readonly label: string;
   readonly title: string;
+  readonly keys: KeysName;
   readonly state: string;
   readonly url: string;
   readonly criteria: readonly Element[];
@@ -58,6 +66,7 @@ export interface Suborder {
 export interface Order {
   readonly label: string;
   readonly title: string;
+  readonly keys: KeysName;
   readonly state: string;
   readonly url: string;
   readonly criteria: readonly Element[];
@@ -104,6 +113,7 @@ function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
   if (!r) return null;
   const label = r.str('label');
   const title = r.str('title');
+  const keys = readKeysName(r, '');
   const criteria = readCriteria(r, 'criteria');
   const profileFile = r.str('profileFile', 'optional');
   const worldMap = r.str('worldMapFile', 'optional');
@@ -124,12 +134,13 @@ function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
   const suborderList = { title: listTitle, state: stateName(listTitle), url: sl?.str('url', 'optional') ?? `/SO_${title}` };
   sl?.done();
   const suborders = r.list('suborders').flatMap((s, i) => {
-    const so = readSuborder(s, child(r.place('suborders'), i), faults);
+    const so = readSuborder(s, child(r.place('suborders'), i), keys.code, faults);
     return so ? [so] : [];
   });
   const order: Order = {
     label,
     title,
+    keys,
     state: stateName(title),
     url: `/${baseName(title)}`,
     criteria,
@@ -143,6 +154,25 @@ function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
   };
   r.done();
   return order;
+}
+
+const KEYS_NAME = /^[A-Z][a-z]+$/;
+
+/**
+ * The taxon's name and code in the Keys. A code is its parent's code and one capital letter (an order's
+ * is one letter), so a taxon copied into the wrong list is found here.
+ */
+function readKeysName(r: MapReader, parentCode: string): KeysName {
+  const kr = r.map('keys');
+  if (!kr) {
+    if (!r.has('keys')) r.faults.add(r.at, 'missing-field', { field: 'keys' });
+    return { code: '', name: '' };
+  }
+  const keys = { code: kr.str('code'), name: kr.str('name') };
+  kr.done();
+  if (!new RegExp(`^${parentCode}[A-Z]$`).test(keys.code)) r.faults.add(kr.place('code'), 'bad-keys-code', { code: keys.code, parent: parentCode || 'none' });
+  if (keys.name && !KEYS_NAME.test(keys.name)) r.faults.add(kr.place('name'), 'bad-keys-name', { name: keys.name });
+  return keys;
 }
 
 function readCriteria(r: MapReader, key: string): Element[] {
@@ -172,11 +202,12 @@ function readPicture(r: MapReader, label: string): Picture {
   };
 }
 
-function readSuborder(v: Json, at: Place, faults: Faults): Suborder | null {
+function readSuborder(v: Json, at: Place, orderCode: string, faults: Faults): Suborder | null {
   const r = readMap(v, at, faults);
   if (!r) return null;
   const label = r.str('label');
   const title = r.str('title');
+  const keys = readKeysName(r, orderCode);
   const url = r.str('url', 'optional') ?? `/${title}`;
   const criteria = readCriteria(r, 'criteria');
   const closingRule = r.bool('closingRule', true);
@@ -194,7 +225,7 @@ function readSuborder(v: Json, at: Place, faults: Faults): Suborder | null {
   };
   lr?.done();
   const greatGroups = r.list('greatGroups').flatMap((g, i) => {
-    const gg = readGreatGroup(g, child(r.place('greatGroups'), i), list.trail, faults);
+    const gg = readGreatGroup(g, child(r.place('greatGroups'), i), list.trail, keys.code, faults);
     return gg ? [gg] : [];
   });
   // "Otros …" covers every soil the list has not placed yet, so only the last page can say it.
@@ -205,6 +236,7 @@ function readSuborder(v: Json, at: Place, faults: Faults): Suborder | null {
   return {
     label,
     title,
+    keys,
     state: stateName(title),
     url,
     criteria,
@@ -216,11 +248,12 @@ function readSuborder(v: Json, at: Place, faults: Faults): Suborder | null {
   };
 }
 
-function readGreatGroup(v: Json, at: Place, suborderTrail: string, faults: Faults): GreatGroup | null {
+function readGreatGroup(v: Json, at: Place, suborderTrail: string, suborderCode: string, faults: Faults): GreatGroup | null {
   const r = readMap(v, at, faults);
   if (!r) return null;
   const label = r.str('label');
   const title = r.str('title');
+  const keys = readKeysName(r, suborderCode);
   let record: GreatGroup['record'];
   if (r.has('criteria')) {
     const c = r.raw('criteria');
@@ -235,6 +268,7 @@ function readGreatGroup(v: Json, at: Place, suborderTrail: string, faults: Fault
   const gg: GreatGroup = {
     label,
     title,
+    keys,
     state: stateName(title),
     url: r.str('url', 'optional') ?? `/${title}`,
     ...(pageId !== undefined ? { pageId } : {}),
@@ -248,8 +282,17 @@ function readGreatGroup(v: Json, at: Place, suborderTrail: string, faults: Fault
   return gg;
 }
 
+/** Every taxon's name read by its elements, by state name (suborders and great groups). */
+export type Readings = ReadonlyMap<string, readonly ReadingPart[]>;
+
+/** The line of a taxon page that gives its name and code in the Keys and its name read by its elements. */
+function taxonName(t: { readonly keys: KeysName; readonly state: string }, readings: Readings, at: Place): Element {
+  const reading = readings.get(t.state);
+  return { kind: 'taxonName', at, name: t.keys.name, code: t.keys.code, ...(reading ? { reading } : {}) };
+}
+
 /** Every page of the key, compiled from the tree. Great groups without a record get no page. */
-export function keyPages(tree: KeyTree): Page[] {
+export function keyPages(tree: KeyTree, readings: Readings): Page[] {
   const pages: Page[] = [];
   const { list } = tree;
   const listAt: Place = { file: 'content/key/index.yaml', path: '' };
@@ -276,6 +319,7 @@ export function keyPages(tree: KeyTree): Page[] {
       settings: {},
       at,
       body: [
+        taxonName(o, readings, at),
         ...criteriaBlock(o.criteria, at, true),
         { kind: 'slideBox', at, height: 300, slides: orderSlides(o, at) },
         { kind: 'questionBar', at, taxon: o.label, no: list.state, yes: o.suborderList.state, namedInText: true },
@@ -293,12 +337,12 @@ export function keyPages(tree: KeyTree): Page[] {
         { kind: 'taxonTrail', at, level: 4, heading: o.label, items: o.suborders.map((s) => ({ text: s.label })) },
       ],
     });
-    for (const s of o.suborders) pages.push(...suborderPages(o, s));
+    for (const s of o.suborders) pages.push(...suborderPages(o, s, readings));
   }
   return pages;
 }
 
-function suborderPages(o: Order, s: Suborder): Page[] {
+function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
   const at = s.at;
   const pages: Page[] = [
     {
@@ -309,6 +353,7 @@ function suborderPages(o: Order, s: Suborder): Page[] {
       settings: {},
       at,
       body: [
+        taxonName(s, readings, at),
         ...criteriaBlock(s.criteria, at, s.closingRule),
         ...pictureElements(s.picture, at),
         { kind: 'questionBar', at, taxon: s.label, no: o.suborderList.state, yes: s.list.state, namedInText: false },
@@ -347,7 +392,7 @@ function suborderPages(o: Order, s: Suborder): Page[] {
       family: 'GreatGroupPage',
       settings: {},
       at: g.at,
-      body: [...text, ...pictureElements(picture, g.at), trail(o.label, g.trailSuborder, [g.trail], g.at)],
+      body: [taxonName(g, readings, g.at), ...text, ...pictureElements(picture, g.at), trail(o.label, g.trailSuborder, [g.trail], g.at)],
     });
   }
   return pages;

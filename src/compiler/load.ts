@@ -29,6 +29,8 @@ export interface LoadedContent {
   readonly orders: readonly SourceFile[];
   readonly glossaryIndex: SourceFile | undefined;
   readonly terms: readonly SourceFile[];
+  /** What the formative element tables do not say about reading the taxa's names. */
+  readonly reading: SourceFile | undefined;
   /** The files in img/, each read for its kind and intrinsic size. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
 }
@@ -36,6 +38,7 @@ export interface LoadedContent {
 export const CONTENT_FILES = {
   settings: 'content/settings.yaml',
   about: 'content/acerca-de.yaml',
+  reading: 'content/lectura-de-nombres.yaml',
   pages: 'content/pages',
   keyIndex: 'content/key/index.yaml',
   key: 'content/key',
@@ -56,6 +59,7 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
     glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
     terms: all(CONTENT_FILES.terms),
+    reading: one(CONTENT_FILES.reading, 'optional'),
     pictures: readPictures(imgDir),
   };
 }

@@ -36,6 +36,14 @@ export interface TrailItem {
 
 export type KeyLevel = 'order' | 'suborder' | 'greatGroup';
 
+/** One part of a name read by its formative elements: the letters of the name it covers and what they mean. */
+export interface ReadingPart {
+  readonly text: string;
+  readonly meaning: string;
+  /** The part begins with the last letter of the part before (acu + ult → Acult). */
+  readonly shared?: true;
+}
+
 /** Elements that content files write, plus the ones the key and the glossary compile. */
 export type Element = { readonly at: Place } & (
   | { readonly kind: 'p'; readonly text: string; readonly align: Align }
@@ -62,11 +70,28 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
   /** A picture's caption line in small print (the face and size of the start page's captions). */
   | { readonly kind: 'caption'; readonly text: string; readonly align: Align }
+  /**
+   * The search field and its results (the search page): the field's name and placeholder, the hint of
+   * an empty field, the count lines ({n} results, {shown} of them on show), the sentence of a query
+   * without results ({query}) and the note when the index cannot be had.
+   */
+  | {
+      readonly kind: 'search';
+      readonly label: string;
+      readonly placeholder: string;
+      readonly hint: string;
+      readonly found: string;
+      readonly more: string;
+      readonly none: string;
+      readonly unavailable: string;
+    }
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
   /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
   | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
+  /** A taxon's name and code in the Keys and, below an order, its name read by its elements. */
+  | { readonly kind: 'taxonName'; readonly name: string; readonly code: string; readonly reading?: readonly ReadingPart[] }
   | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
   | {
       readonly kind: 'termFooterBar';
@@ -105,7 +130,8 @@ export type Family =
   | 'GlossaryIndexPage'
   | 'TermPage'
   | 'EpipedonKeyPage'
-  | 'FormativeElementPage';
+  | 'FormativeElementPage'
+  | 'SearchPage';
 
 export interface Page {
   readonly state: string;

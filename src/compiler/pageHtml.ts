@@ -115,7 +115,7 @@ export function renderPage(page: Page, ctx: RenderContext): string {
  * it can be scrolled from the keyboard.
  */
 function contentHtml(inner: string): string {
-  const focusable = /<a [^>]*href=|tabindex="0"/.test(inner);
+  const focusable = /<a [^>]*href=|<input |tabindex="0"/.test(inner);
   return `<div class="content"${focusable ? '' : ' tabindex="0"'}>${inner}</div>`;
 }
 
@@ -169,6 +169,10 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         .join('')}</div>`;
     case 'questionBar':
       return questionBarHtml(e, ctx);
+    case 'taxonName':
+      return taxonNameHtml(e);
+    case 'search':
+      return searchHtml(e);
     case 'taxonTrail':
       return (
         `<div class="block marked trail"><hr><h${e.level}><strong>${escape(e.heading)}</strong></h${e.level}>` +
@@ -335,6 +339,43 @@ function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
     return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, e.at, ctx)}</${cell}>`).join('')}</tr>`;
   });
   return `<table class="dt">${rows.join('')}</table>`;
+}
+
+/**
+ * The taxon's name and code in the Keys ("Argiudolls · IHD") and its name read by its elements
+ * ("Argi · ud · ol: horizonte argílico · …"): plain text in small print, each line introduced for
+ * screen readers by words that the eye does not need.
+ */
+function taxonNameHtml(e: ElementOf<'taxonName'>): string {
+  const keys =
+    '<p class="keys-name"><span class="vh">Nombre y código en las Claves: </span>' +
+    `<span lang="en">${escape(e.name)}</span> · ${escape(e.code)}</p>`;
+  const reading = e.reading
+    ? '<p class="name-reading"><span class="vh">El nombre leído por sus elementos formativos: </span>' +
+      `<span class="parts">${e.reading.map((p) => escape(p.text)).join(' · ')}</span>: ${e.reading.map((p) => escape(p.meaning)).join(' · ')}</p>`
+    : '';
+  return `<div class="taxon-name">${keys}${reading}</div>`;
+}
+
+/**
+ * The search field, the line under it (the hint, the count, or the sentence that nothing matched) and
+ * the list of results, which the search page fills as the reader types; the lines it writes ride along.
+ */
+function searchHtml(e: ElementOf<'search'>): string {
+  return (
+    tag('div', { class: 'search-box', 'data-hint': e.hint, 'data-found': e.found, 'data-more': e.more, 'data-none': e.none, 'data-unavailable': e.unavailable }) +
+    tag('input', {
+      type: 'search',
+      class: 'search-field',
+      'aria-label': e.label,
+      placeholder: e.placeholder,
+      autocomplete: 'off',
+      autocapitalize: 'none',
+      spellcheck: 'false',
+      enterkeyhint: 'search',
+    }) +
+    `<p class="search-note" role="status">${escape(e.hint)}</p><ol class="linklist results"></ol></div>`
+  );
 }
 
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {

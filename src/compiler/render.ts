@@ -12,8 +12,9 @@ import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
 import type { Pictures } from './pictures/resolve';
 import { countByState } from './pictures/slots';
 import type { Registry } from './registry';
-import { textLinks, type PageSummary, type Summary } from './summary';
+import { searchEntries, searchIndexJson } from './search';
 import { StyleSheet } from './styles';
+import { textLinks, type PageSummary, type Summary } from './summary';
 
 export interface Rendered {
   /** Base name → template HTML. */
@@ -25,6 +26,8 @@ export interface Rendered {
   readonly css: string;
   /** The install manifest (manifest.webmanifest). */
   readonly manifest: string;
+  /** The search index (serialised), which the search page loads when it opens. */
+  readonly searchIndex: string;
   /** The settings the offline worker is built with. */
   readonly worker: { readonly cacheName: string };
   readonly summary: Summary;
@@ -56,6 +59,15 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     templates.set(baseOf(page.state), renderPage(page, ctx));
     pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, ctx) });
   }
+  const hrefOf = (state: string): string | undefined => {
+    const target = ctx.pageTarget(state);
+    return target.kind === 'page' ? target.href : undefined;
+  };
+  const titleOf = (state: string): string | undefined => {
+    const page = registry.byState.get(state);
+    return page && registry.titles.get(page);
+  };
+  const searchIndex = searchIndexJson(searchEntries(content, titleOf, hrefOf));
   const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
   templates.set(FRAME_NAME, frameHtml);
 
@@ -64,6 +76,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
     frameHtml,
     css: sheet.css(),
+    searchIndex,
     manifest: JSON.stringify(
       {
         name: content.settings.name,
@@ -82,6 +95,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
       pages,
       registry: registry.entries.map((e) => [e.name, e.url] as const),
       key: content.key,
+      readings: Object.fromEntries(content.readings),
       glossary: content.glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
       sideMenu: content.settings.sideMenu,
       pendingGreatGroups: [...pending],

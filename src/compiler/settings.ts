@@ -6,6 +6,8 @@ import { readMap } from './read';
 export interface AppSettings {
   readonly name: string;
   readonly shortName: string;
+  /** The edition of the Keys the application follows, as the foot of the side menu names it. */
+  readonly edition: string;
   /** The name the offline copy's caches begin with. */
   readonly cacheName: string;
   readonly sideMenu: ReadonlyArray<{ readonly label: string; readonly to: string }>;
@@ -13,7 +15,7 @@ export interface AppSettings {
   readonly links: ReadonlyMap<string, string>;
 }
 
-const NO_SETTINGS: AppSettings = { name: '', shortName: '', cacheName: 'app', sideMenu: [], links: new Map() };
+const NO_SETTINGS: AppSettings = { name: '', shortName: '', edition: '', cacheName: 'app', sideMenu: [], links: new Map() };
 const CACHE_NAME = /^[a-z0-9][a-z0-9-]*$/;
 const HTTPS = /^https:\/\/[^\s"'<>]+$/;
 
@@ -24,6 +26,7 @@ export function readAppSettings(source: SourceFile | undefined, faults: Faults):
   if (!r) return NO_SETTINGS;
   const name = r.str('name');
   const shortName = r.str('shortName');
+  const edition = r.str('edition');
   const cacheName = r.str('cacheName');
   if (!CACHE_NAME.test(cacheName)) faults.add(r.place('cacheName'), 'bad-cache-name');
   const sideMenu = r.list('sideMenu').flatMap((e, i) => {
@@ -42,5 +45,5 @@ export function readAppSettings(source: SourceFile | undefined, faults: Faults):
   }
   lr?.done();
   r.done();
-  return { name, shortName, cacheName, sideMenu, links };
+  return { name, shortName, edition, cacheName, sideMenu, links };
 }

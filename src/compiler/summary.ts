@@ -2,7 +2,7 @@
 import { Faults } from './faults';
 import { links as inlineLinks } from './inline';
 import type { KeyTree } from './key';
-import type { Element, Page, Place } from './model';
+import type { Element, Page, Place, ReadingPart } from './model';
 import { parseText, type RenderContext } from './pageHtml';
 import type { SlotState } from './pictures/slots';
 
@@ -19,6 +19,8 @@ export interface Summary {
   readonly pages: readonly PageSummary[];
   readonly registry: ReadonlyArray<readonly [string, string]>;
   readonly key: KeyTree | null;
+  /** Every suborder's and great group's name read by its formative elements, by state name. */
+  readonly readings: Readonly<Record<string, readonly ReadingPart[]>>;
   readonly glossary: ReadonlyArray<{ label: string; to: string; footer: readonly [string, string] }>;
   readonly sideMenu: ReadonlyArray<{ label: string; to: string }>;
   readonly pendingGreatGroups: readonly string[];

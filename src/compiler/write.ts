@@ -1,11 +1,13 @@
 /**
- * Step 6, write: puts the compiled content into gen/: one template per page and the install manifest
- * under gen/public/ (served as they are), the registry module the application imports, the settings
- * module the offline worker imports, the frame for the application document, and the summary for
- * tests and the benchmark. The pictures follow (pictures/write.ts).
+ * Step 6, write: puts the compiled content into gen/: one template per page, the install manifest and
+ * the search index under gen/public/ (served as they are), the registry module the application
+ * imports, the settings module the offline worker imports, the pages' style sheet, the frame for the
+ * application document, and the summary for tests and the benchmark. The pictures follow
+ * (pictures/write.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
 import type { Compiled } from './compile';
 import { CONTENT_FILES } from './load';
 import { writePictures } from './pictures/write';
@@ -35,6 +37,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
   write(path.join(outDir, 'frame.html'), result.frameHtml);
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
+  write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
   write(
     path.join(outDir, 'worker.ts'),
     `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,

@@ -10,10 +10,14 @@ export const FRAME_IDS = {
   back: 'back',
   menuLeft: 'menu-left',
   menuRight: 'menu-right',
+  /** The title bar's search button, a link to the search page. */
+  search: 'search-button',
   /** The content view every page is shown in. */
   view: 'side-menu21',
   backdrop: 'backdrop',
   sideMenu: 'side-menu',
+  /** The line at the foot of the side menu that says how much of the application is kept offline. */
+  offlineStatus: 'offline-status',
   /** The live region that announces each new page title. */
   announce: 'announce',
   /** The short note shown over a page, such as a page that needs the network. */

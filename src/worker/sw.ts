@@ -1,7 +1,7 @@
 /**
  * The offline copy of the application. At installation it stores everything the application needs
- * (the document, the manifest, scripts and styles, every page template and every picture), each
- * under its content revision, so a new release fetches only what changed. Afterwards:
+ * (the document, the manifest, scripts and styles, every page template, the search index and every
+ * picture), each under its content revision, so a new release fetches only what changed. Afterwards:
  * - a request to the application's own origin is answered by the faster of cache and network
  *   (Fastest), and a network answer replaces the cached copy;
  * - a request to another origin goes to the network first, a successful answer is stored, and the

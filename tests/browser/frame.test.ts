@@ -114,7 +114,10 @@ test.describe('title bar and history', () => {
     // The entry before the application's first one is the blank page the test browser opened with.
     await app.backKey();
     await expect.poll(() => app.page.url()).toBe('about:blank');
-    await app.page.goForward();
+    // Right after leaving, the browser may still be swapping the page's process: try again until it answers.
+    await expect(async () => {
+      await app.page.goForward();
+    }).toPass({ timeout: 10_000 });
     await app.expectPage('menu.acercaDe', 'Acerca de');
     await expect(app.backButton()).toBeHidden();
   });

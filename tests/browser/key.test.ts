@@ -127,13 +127,14 @@ test.describe('great group pages', () => {
     await expect(app.current().locator('.trail li li')).toHaveText(['Umbracult']);
   });
 
-  test('the residual page of a list says "Otros …" and nothing else above its picture', async ({ app }) => {
+  test('the residual page of a list says "Otros …" and nothing else between its names and its picture', async ({ app }) => {
     await app.open('#/blankpage/GG_Wassites');
     await app.tap(app.link('Haplowassistes'));
     await app.expectPage('menu.haplowassistes', 'Haplowassistes');
-    await expect(app.current().locator('.content > :first-child')).toHaveText('Otros Wassistes.');
-    await expect(app.current().locator('.content > :nth-child(2)')).toHaveJSProperty('tagName', 'HR');
-    await expect(app.current().locator('.content > :nth-child(3)')).toHaveAccessibleName('Sin imagen: perfil de un Haplowassist');
+    await expect(app.current().locator('.content > :first-child')).toHaveClass('taxon-name');
+    await expect(app.current().locator('.content > :nth-child(2)')).toHaveText('Otros Wassistes.');
+    await expect(app.current().locator('.content > :nth-child(3)')).toHaveJSProperty('tagName', 'HR');
+    await expect(app.current().locator('.content > :nth-child(4)')).toHaveAccessibleName('Sin imagen: perfil de un Haplowassist');
   });
 
   for (const [url, state, title] of [
@@ -151,9 +152,10 @@ test.describe('great group pages', () => {
     });
   }
 
-  test('Haplogeloles shows its picture first, under the title bar, then the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
+  test('Haplogeloles shows its picture right under its names, then the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
     await app.open('#/blankpage/Haplogeloles');
-    const first = app.current().locator('.content > :first-child');
+    await expect(app.current().locator('.content > :first-child')).toHaveClass('taxon-name');
+    const first = app.current().locator('.content > :nth-child(2)');
     await expect(first).toHaveClass('photo');
     await expect(first.getByRole('img')).toHaveAccessibleName('Sin imagen: perfil de un Haplogelol');
     await expect(app.current().locator('.content hr')).toHaveCount(1);

@@ -71,6 +71,34 @@ test('after one visit, the app opens offline: a reload, a deep link never opened
   expect(failed).toEqual([]);
 });
 
+test('the side menu counts the pages of the copy up to all of them; offline, search answers', async ({ app }) => {
+  const pages = fs.readdirSync(path.join(dist, 'templates')).filter((f) => f !== 'menu.html').length;
+  await app.open('');
+  await app.menuButtons().first().tap();
+  const foot = app.sideMenu().locator('.menu-foot');
+  // While the copy is being made the figure may stand below the total; it is read again until complete.
+  await expect(foot).toContainText(/^Copia sin conexión y edición de las Claves: \d+ de \d+ páginas sin conexión · Claves 12\.ª ed\. \(2014\)$/);
+  await expect(foot).toContainText(`${pages} de ${pages} páginas sin conexión · Claves 12.ª ed. (2014)`, { timeout: 20_000 });
+  await offlineReady(app.page);
+  await app.page.context().setOffline(true);
+  await app.sideMenu().getByRole('link', { name: 'Clasificación' }).tap();
+  await app.expectPage('menu.clasificaciN');
+  await app.tap(app.page.locator('header').getByRole('link', { name: 'Buscar', exact: true }));
+  await app.expectPage('menu.buscar', 'Buscar');
+  await app.current().getByRole('searchbox').fill('haplocryods');
+  await expect(app.current().getByRole('link').first()).toContainText('Haplocriodes');
+});
+
+test.describe('where the browser keeps no copy', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the foot of the side menu says so, with the edition', async ({ app }) => {
+    await app.open('');
+    await app.menuButtons().first().tap();
+    await expect(app.sideMenu().locator('.menu-foot')).toContainText('Sin copia sin conexión · Claves 12.ª ed. (2014)');
+  });
+});
+
 test('a file changed on the server reaches the copy with the next request and shows at the one after', async ({ app }) => {
   const site = await siteCopy();
   try {

@@ -5,6 +5,7 @@
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor, resolveFragment } from '../../shared/address';
 import { baseOf, type RegistryData } from '../../shared/registry';
+import { SEARCH_STATE } from '../../shared/search';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
@@ -68,6 +69,8 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
           : frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
       const entry = routes?.byName.get(state);
       if (entry) runController(controllers, entry, page);
+      // The search is loaded with its page, never before: the start needs none of it.
+      if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
       templates.prefetchLater(() => linkTargets(page));
     },
     scrollTop: () => frame.scrollTop(),

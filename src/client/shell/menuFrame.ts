@@ -34,7 +34,7 @@ export class MenuFrame {
     };
     const ids = FRAME_IDS;
     this.view = get(ids.view);
-    this.titleBar = new TitleBar(get(ids.titleBar), get(ids.title), get(ids.back), get(ids.menuLeft), get(ids.menuRight), get(ids.announce));
+    this.titleBar = new TitleBar(get(ids.titleBar), get(ids.title), get(ids.back), get(ids.menuLeft), get(ids.menuRight), get(ids.search), get(ids.announce));
     this.sideMenu = new SideMenu(get(ids.sideMenu), get(ids.backdrop), this.view, (open) => this.titleBar.setExpanded(open));
     this.toast = get(ids.toast);
     this.templateEl = doc.createElement('template');

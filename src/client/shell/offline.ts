@@ -6,8 +6,9 @@
  */
 export const NEW_VERSION_NOTE = 'Hay una versión nueva: se usará al volver a abrir la aplicación.';
 
-export async function registerOfflineCopy(notify: (text: string) => void, nav: Navigator = navigator): Promise<void> {
-  if (!('serviceWorker' in nav)) return;
+/** Registers the worker; resolves to its registration, or null where the browser keeps no offline copy. */
+export async function registerOfflineCopy(notify: (text: string) => void, nav: Navigator = navigator): Promise<ServiceWorkerRegistration | null> {
+  if (!('serviceWorker' in nav)) return null;
   const container = nav.serviceWorker;
   let told = false;
   const tell = (): void => {
@@ -22,10 +23,10 @@ export async function registerOfflineCopy(notify: (text: string) => void, nav: N
   } catch {
     // A browser that keeps no offline copy (a private window, storage turned off): the application
     // works as before while the network is there.
-    return;
+    return null;
   }
   // Some embedding browsers resolve without a registration when they refuse workers.
-  if (!registration) return;
+  if (!registration) return null;
   if (registration.waiting) tell();
   registration.addEventListener('updatefound', () => {
     const worker = registration.installing;
@@ -33,4 +34,5 @@ export async function registerOfflineCopy(notify: (text: string) => void, nav: N
       if (worker.state === 'installed') tell();
     });
   });
+  return registration;
 }

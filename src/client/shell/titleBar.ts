@@ -1,8 +1,11 @@
 /**
  * The title bar: the page title (the document's h1), the back button while the page has a back view,
- * and otherwise the menu button, plus the extra menu button at the right end on pages that ask for it.
- * A page may hide the bar; its title then stays in the h1, visually hidden, for screen readers.
+ * and otherwise the menu button; at the right end the search button (on every page but the search
+ * page itself), then the extra menu button on pages that ask for it. A page may hide the bar; its
+ * title then stays in the h1, visually hidden, for screen readers.
  */
+import { SEARCH_STATE } from '../../shared/search';
+
 /** Titles longer than this (in characters) are set smaller, on up to two lines. */
 const LONG_TITLE = 26;
 /**
@@ -22,6 +25,7 @@ export class TitleBar {
     readonly back: HTMLButtonElement,
     readonly menuLeft: HTMLButtonElement,
     readonly menuRight: HTMLButtonElement,
+    readonly search: HTMLAnchorElement,
     private readonly announce: HTMLElement,
   ) {}
 
@@ -34,6 +38,7 @@ export class TitleBar {
     this.back.hidden = !hasBack;
     this.menuLeft.hidden = hasBack;
     this.menuRight.hidden = hasBack || !(page.dataset.buttons ?? '').split(' ').includes('menu');
+    this.search.hidden = page.dataset.state === SEARCH_STATE;
     this.say(this.title.textContent ?? '');
   }
 

@@ -21,6 +21,9 @@ describe('content checks collect every fault with its code and place', () => {
     ['a picture file name that leaves img/', 'bad-file-name', 'content/pages/inicio.yaml', 'body[3].file'],
     ['an outside link that is not https', 'not-https', 'content/settings.yaml', 'links.keysPdf'],
     ['a glossary entry whose target is already taken', 'duplicate-entry-target', 'content/glossary/index.yaml', 'entries[1]'],
+    ["a taxon's Keys code outside its parent's", 'bad-keys-code', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[0].keys.code'],
+    ['a great group name the formative element tables cannot read', 'unreadable-name', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[1].title'],
+    ['another spelling of an element no table lists', 'unknown-formative-element', 'content/lectura-de-nombres.yaml', 'forms.greatGroup.Zap'],
   ])('%s', (_, code, file, place) => {
     expect(found).toContainEqual([code, file, place]);
   });
@@ -30,6 +33,10 @@ describe('content checks collect every fault with its code and place', () => {
     const i = report.findIndex((l) => l.includes('[bad-file-name]'));
     expect(report[i]).toMatch(/^content\/pages\/inicio\.yaml:10 → body\[3\]\.file: \[bad-file-name\] a picture file name in img\//);
     expect(report[i + 1]).toBe(`    ${FAULTS['bad-file-name'].hint}`);
+  });
+
+  test('an unreadable name is reported by the name itself', () => {
+    expect(faulty.faults.report()).toContain('[unreadable-name] the name "Zapudol" cannot be split into formative elements of the tables');
   });
 
   test('a message takes the details its code names', () => {

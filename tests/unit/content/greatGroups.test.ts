@@ -54,8 +54,8 @@ describe('great group lists', () => {
     }
   });
 
-  test('the page that shows no criteria begins with its picture', () => {
-    expect(template('menu.haplogeloles')).toMatch(/^<div[^>]*><div class="content"[^>]*><figure class="photo">/);
+  test('the page that shows no criteria has its picture right under its names', () => {
+    expect(template('menu.haplogeloles')).toMatch(/^<div[^>]*><div class="content"[^>]*><div class="taxon-name">.*?<\/div><figure class="photo">/);
   });
 
   test('every list button opens a written page', () => {

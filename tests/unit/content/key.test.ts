@@ -180,14 +180,16 @@ describe('term links of the key pages', () => {
 });
 
 describe('great group page family', () => {
-  test('a page: criteria block and rule, picture, trail of order, suborder item and its own item', () => {
+  test('a page: its names, criteria block and rule, picture, trail of order, suborder item and its own item', () => {
     const html = template('menu.paleacultes');
-    expect(html).toMatch(/^<div[^>]*><div class="content"[^>]*><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="block marked trail">/);
+    expect(html).toMatch(
+      /^<div[^>]*><div class="content"[^>]*><div class="taxon-name">.*?<\/div><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="block marked trail">/,
+    );
     expect(trail('menu.paleacultes')).toEqual({ heading: 'Ultisol', items: ['Acult', 'Paleacult'] });
   });
 
-  test('a residual page shows "Otros " + the list suffix and nothing else above the picture', () => {
-    expect(template('menu.haplogelodes')).toMatch(/<div class="content"[^>]*><div class="block"><p>Otros Gelodes\.<\/p><\/div><hr><div class="ph" role="img"/);
+  test('a residual page shows "Otros " + the list suffix and nothing else between its names and the picture', () => {
+    expect(template('menu.haplogelodes')).toMatch(/<div class="content"[^>]*><div class="taxon-name">.*?<\/div><div class="block"><p>Otros Gelodes\.<\/p><\/div><hr><div class="ph" role="img"/);
     expect(trail('menu.haplogelodes')).toEqual({ heading: 'Spodosol', items: ['Gelod', 'Haplogelod'] });
   });
 });

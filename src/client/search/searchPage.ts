@@ -1,0 +1,97 @@
+/**
+ * The search page: one field, and under it the results of what is typed, at each keystroke, in rank
+ * order. The index is fetched the first time the page opens (never at start-up) and kept. The query
+ * and the scroll position are kept too, so that the page comes back as it was left when the reader
+ * returns to it with the back key; opened afresh from the title bar, it starts empty.
+ */
+import { loadIndex, search, SEARCH_INDEX_PATH, type SearchHit, type SearchIndex } from '../../shared/searchIndex';
+
+/** Most results shown at once; the count line says when there are more. */
+const MAX_RESULTS = 40;
+
+const LEVELS: Readonly<Record<SearchHit['level'], string>> = {
+  order: 'Orden',
+  suborder: 'Suborden',
+  greatGroup: 'Gran grupo',
+  term: 'Término',
+  element: 'Elemento formativo',
+};
+
+/** The index, fetched once. */
+let index: Promise<SearchIndex> | null = null;
+/** What the page held when it was last left: the query and how far its results were scrolled. */
+let kept = { query: '', scroll: 0 };
+
+function loadOnce(): Promise<SearchIndex> {
+  index ??= fetch(SEARCH_INDEX_PATH)
+    .then((res) => {
+      if (!res.ok) throw new Error(`${SEARCH_INDEX_PATH}: ${res.status}`);
+      return res.text();
+    })
+    .then(loadIndex);
+  // A failed fetch (offline before the copy was made) is tried again the next time the page opens.
+  index.catch(() => (index = null));
+  return index;
+}
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escape = (text: string): string => text.replace(/[&<>"]/g, (c) => ENTITIES[c]!);
+
+function resultHtml(hit: SearchHit): string {
+  const meta = hit.note ? `${LEVELS[hit.level]} · ${hit.note}` : LEVELS[hit.level];
+  return `<li><a href="${escape(hit.href)}"><span class="r-name">${escape(hit.name)}</span><span class="r-meta">${escape(meta)}</span></a></li>`;
+}
+
+/** Attaches the search to a search page element just shown; `restore` when it is shown again by a step back. */
+export function attachSearch(page: HTMLElement, restore: boolean): void {
+  const box = page.querySelector<HTMLElement>('.search-box');
+  const field = box?.querySelector<HTMLInputElement>('input[type="search"]');
+  const note = box?.querySelector<HTMLElement>('.search-note');
+  const list = box?.querySelector<HTMLElement>('.results');
+  const content = page.querySelector<HTMLElement>('.content');
+  if (!box || !field || !note || !list || !content) return;
+  const texts = box.dataset;
+  // Opened afresh, the search starts with what the reader may already have typed while this code
+  // was loading; shown again by a step back, it has the query it was left with.
+  if (!restore) kept = { query: field.value, scroll: 0 };
+  field.value = kept.query;
+
+  let loaded: SearchIndex | null = null;
+  const show = (): void => {
+    const query = field.value;
+    kept.query = query;
+    if (!query.trim()) {
+      note.textContent = texts['hint'] ?? '';
+      list.innerHTML = '';
+      return;
+    }
+    if (!loaded) return; // the results follow as soon as the index is in
+    const hits = search(loaded, query);
+    const shown = hits.slice(0, MAX_RESULTS);
+    note.textContent = !hits.length
+      ? (texts['none'] ?? '').replace('{query}', query.trim())
+      : (hits.length > shown.length ? (texts['more'] ?? '') : (texts['found'] ?? '')).replace('{n}', String(hits.length)).replace('{shown}', String(shown.length));
+    list.innerHTML = shown.map(resultHtml).join('');
+  };
+
+  field.addEventListener('input', show);
+  field.addEventListener('keydown', (e) => {
+    // Enter opens the first result.
+    if (e.key === 'Enter') list.querySelector<HTMLAnchorElement>('a')?.click();
+  });
+  content.addEventListener('scroll', () => (kept.scroll = content.scrollTop), { passive: true });
+  show();
+  if (!restore) requestAnimationFrame(() => field.focus({ preventScroll: true }));
+
+  loadOnce().then(
+    (i) => {
+      loaded = i;
+      box.dataset['ready'] = '';
+      show();
+      if (restore) content.scrollTop = kept.scroll;
+    },
+    () => {
+      note.textContent = texts['unavailable'] ?? '';
+    },
+  );
+}

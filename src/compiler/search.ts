@@ -1,0 +1,70 @@
+/**
+ * The search index: one entry per order, suborder and great group (by its Spanish names, its name
+ * in the Keys and its code), per glossary term (by its title and its index label) and per formative
+ * element of the three tables (by its forms and its connotation), in key order (the orders, then the
+ * suborders, then the great groups, each level as the key lists it; then the glossary, then the
+ * tables); serialised for the search page, which loads it when it opens.
+ */
+import type { SearchEntry } from '../shared/search';
+import { buildIndex, fold } from '../shared/searchIndex';
+import type { Content } from './check';
+import { plainOf } from './inline';
+import { singular, type ElementLevel } from './reading';
+
+/** Where an element's result says it comes from. */
+const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = { order: 'Orden', suborder: 'Suborden', greatGroup: 'Gran grupo' };
+
+/** A name in the Keys in the singular ("Argiudolls" → "Argiudoll"; "Aquox" stays). */
+const officialSingular = (name: string): string => name.replace(/s$/, '');
+
+/** Each name once, in the order given; two that search would read alike count as one. */
+function distinct(names: readonly string[]): string[] {
+  const seen = new Set<string>();
+  return names.filter((n) => {
+    const key = fold(n);
+    if (!key || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/**
+ * The entries of the index, for the pages that exist: `hrefOf` gives the address of a state, or
+ * nothing for a page the registry does not hold.
+ */
+export function searchEntries(content: Content, titleOf: (state: string) => string | undefined, hrefOf: (state: string) => string | undefined): SearchEntry[] {
+  const entries: SearchEntry[] = [];
+  const add = (state: string, entry: Omit<SearchEntry, 'id' | 'href'>): void => {
+    const href = hrefOf(state);
+    if (href) entries.push({ id: entries.length, href, ...entry, names: distinct(entry.names) });
+  };
+  const taxon = (t: { title: string; label: string; keys: { code: string; name: string } }): string[] => [
+    t.title,
+    t.label,
+    singular(t.title),
+    t.keys.name,
+    officialSingular(t.keys.name),
+    t.keys.code,
+  ];
+  // Key order: the orders as the key lists them, then every suborder, then every great group.
+  const orders = content.key?.orders ?? [];
+  for (const o of orders) add(o.state, { name: o.title, level: 'order', note: '', names: taxon(o), about: '' });
+  for (const o of orders) for (const s of o.suborders) add(s.state, { name: s.title, level: 'suborder', note: o.title, names: taxon(s), about: '' });
+  for (const o of orders)
+    for (const s of o.suborders)
+      for (const g of s.greatGroups) add(g.state, { name: g.title, level: 'greatGroup', note: `${o.title} › ${s.title}`, names: taxon(g), about: '' });
+  for (const entry of content.glossary?.chain ?? []) {
+    const title = titleOf(entry.to) ?? '';
+    add(entry.to, { name: title, level: 'term', note: '', names: [title, plainOf(entry.label)], about: '' });
+  }
+  for (const e of content.formative) {
+    if (!e.table) continue;
+    add(e.table, { name: e.forms.join(' / '), level: 'element', note: `${TABLE_NAMES[e.level]}: ${e.connotation}`, names: e.forms, about: e.connotation });
+  }
+  return entries;
+}
+
+/** The index as the search page loads it. */
+export function searchIndexJson(entries: readonly SearchEntry[]): string {
+  return JSON.stringify(buildIndex(entries));
+}

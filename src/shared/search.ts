@@ -1,0 +1,28 @@
+/**
+ * What the shell needs to know of the search page without loading the search itself: its state, and
+ * the entry the build writes for every result. The index and the ranking are in searchIndex.ts, which
+ * only the search page loads.
+ */
+
+/** The search page's state name. */
+export const SEARCH_STATE = 'menu.buscar';
+
+/** What a result is: an order, suborder or great group, a glossary term, or a formative element. */
+export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'term' | 'element';
+
+/** One entry of the index, as the build writes it. */
+export interface SearchEntry {
+  /** Its place in key order: orders, suborders and great groups as the key lists them, then glossary terms, then formative elements. */
+  readonly id: number;
+  /** The name the result shows. */
+  readonly name: string;
+  readonly level: SearchLevel;
+  /** A taxon's trail ("Molisoles › Udoles"), an element's table and connotation; empty for a term. */
+  readonly note: string;
+  /** The address the result opens. */
+  readonly href: string;
+  /** Every name the entry answers to: Spanish (plural and singular), official and code; title and index label; an element's forms. */
+  readonly names: readonly string[];
+  /** Other words it is found by, after its names (an element's connotation). */
+  readonly about: string;
+}

@@ -1,0 +1,94 @@
+/**
+ * The search index and its ranking, the same for the build (which indexes every taxon, term and
+ * formative element) and the search page (which loads the index and answers each keystroke).
+ *
+ * Matching (MiniSearch): letter case and accents folded, every word of the query a prefix, and one
+ * typo forgiven in a word of five letters or more. Ranking: an exact name first, then a name whose
+ * words the query's words begin, then formative elements, then the rest by relevance; entries of one
+ * rank in key order.
+ */
+import MiniSearch, { type Options, type SearchResult } from 'minisearch';
+import type { SearchEntry, SearchLevel } from './search';
+
+/** The search index, relative to the application document; fetched only when the search page opens. */
+export const SEARCH_INDEX_PATH = 'search-index.json';
+
+/**
+ * A text as search compares it: letter case and accents folded, every run of other characters one
+ * blank ("Ácuico" → "acuico", "CaCO3 equivalente" → "caco3 equivalente").
+ */
+export function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
+}
+
+/** A result as the page shows it. */
+export interface SearchHit {
+  readonly id: number;
+  readonly name: string;
+  readonly level: SearchLevel;
+  readonly note: string;
+  readonly href: string;
+}
+
+/** Shortest word in which one typo is forgiven. */
+const FUZZY_FROM = 5;
+
+export const SEARCH_OPTIONS: Options<SearchEntry> = {
+  fields: ['names', 'about'],
+  // "keys" are the folded names, kept for ranking; the rest is what a result shows.
+  storeFields: ['name', 'level', 'note', 'href', 'keys'],
+  extractField: (entry, field) => {
+    if (field === 'names') return entry.names.join(' ');
+    if (field === 'keys') return entry.names.map(fold);
+    return entry[field as keyof SearchEntry];
+  },
+  processTerm: (term) => fold(term) || null,
+  searchOptions: {
+    prefix: true,
+    fuzzy: (term) => (term.length >= FUZZY_FROM ? 1 : false),
+    boost: { names: 3 },
+    combineWith: 'AND',
+  },
+};
+
+export type SearchIndex = MiniSearch<SearchEntry>;
+
+export function buildIndex(entries: readonly SearchEntry[]): SearchIndex {
+  const index = new MiniSearch(SEARCH_OPTIONS);
+  index.addAll(entries);
+  return index;
+}
+
+export function loadIndex(json: string): SearchIndex {
+  return MiniSearch.loadJSON(json, SEARCH_OPTIONS);
+}
+
+/**
+ * The rank of a result for the words of a folded query: 0 a name of exactly these words (in any order:
+ * "horizonte argílico" is "Argílico (horizonte)"), 1 a name with a word that each begins, 2 a
+ * formative element, 3 the rest.
+ */
+function rankOf(r: SearchResult, words: readonly string[]): number {
+  const names = (r['keys'] as readonly string[]).map((k) => k.split(' '));
+  const sorted = [...words].sort().join(' ');
+  if (names.some((n) => n.length === words.length && [...n].sort().join(' ') === sorted)) return 0;
+  if (names.some((n) => words.every((w) => n.some((nw) => nw.startsWith(w))))) return 1;
+  return r['level'] === 'element' ? 2 : 3;
+}
+
+/** The results of a query in rank order; none for an empty query. */
+export function search(index: SearchIndex, query: string): SearchHit[] {
+  const folded = fold(query);
+  if (!folded) return [];
+  const words = folded.split(' ');
+  return index
+    .search(query)
+    .map((r) => ({ r, rank: rankOf(r, words) }))
+    .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
+    .map(({ r }) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string }));
+}

@@ -1,0 +1,67 @@
+import { describe, expect, test } from 'vitest';
+import { loadIndex, search } from '../../../src/shared/searchIndex';
+import { compiled, hrefOf } from './compiled';
+
+const index = loadIndex(compiled.searchIndex);
+const first = (query: string) => search(index, query)[0];
+
+describe('the search index of the real content', () => {
+  test.each([
+    // accents and letter case folded
+    ['acuico', 'Ácuico', 'term'],
+    ['ÁCUICO', 'Ácuico', 'term'],
+    ['ARGIUDOL', 'Argiudoles', 'greatGroup'],
+    // Spanish name in the plural and the singular
+    ['argiudoles', 'Argiudoles', 'greatGroup'],
+    ['molisol', 'Molisoles', 'order'],
+    // name in the Keys, plural and singular, through the spelling rules (aqu, cry, Humixerepts)
+    ['Argiudolls', 'Argiudoles', 'greatGroup'],
+    ['argiudoll', 'Argiudoles', 'greatGroup'],
+    ['aqualfs', 'Acualfes', 'suborder'],
+    ['haplocryods', 'Haplocriodes', 'greatGroup'],
+    ['Humixerepts', 'Humuxereptes', 'greatGroup'],
+    // Keys code
+    ['IHD', 'Argiudoles', 'greatGroup'],
+    ['a', 'Gelisoles', 'order'],
+    // one typo in a word of five letters or more
+    ['argiodol', 'Argiudoles', 'greatGroup'],
+    ['molisles', 'Molisoles', 'order'],
+    ['cuarzipsamment', 'Cuarsipsammentes', 'greatGroup'],
+    // formative elements: an exact element comes first, the suborder table's before the great groups'
+    ['argi', 'Argi', 'element'],
+    ['ud', 'ud', 'element'],
+    ['ol', 'ol', 'element'],
+    // prefixes, in key order
+    ['kanhap', 'Kanhaplacultes', 'greatGroup'],
+    // a term by its index label's words in any order
+    ['horizonte argílico', 'Argílico (horizonte)', 'term'],
+  ])('%j finds %j (%s) first', (query, name, level) => {
+    expect(first(query)).toMatchObject({ name, level });
+  });
+
+  test.each(['xyzzy', 'udil', 'molisoles udoles', '', '   '])('%j finds nothing (no typo forgiven under five letters, every word must match)', (query) => {
+    expect(search(index, query)).toEqual([]);
+  });
+
+  test('an exact name, then names it begins, then formative elements, then the rest', () => {
+    const hits = search(index, 'hist').map((h) => `${h.level} ${h.name}`);
+    expect(hits.slice(0, 4)).toEqual(['element hist', 'element Hist', 'order Histosoles', 'suborder Histeles']);
+    const argilico = search(index, 'argilico').map((h) => `${h.level} ${h.name}`);
+    expect(argilico).toEqual(['term Argílico (horizonte)', 'element arg', 'element Argi']);
+  });
+
+  test('each result opens its page: a taxon with its trail, an element its table', () => {
+    expect(first('IHD')).toMatchObject({ href: hrefOf('menu.argiudoles'), note: 'Molisoles › Udoles' });
+    expect(first('udoles')).toMatchObject({ href: hrefOf('menu.udoles'), note: 'Molisoles' });
+    expect(first('argi')).toMatchObject({ href: hrefOf('menu.elementosFormativosGG'), note: 'Gran grupo: Presencia de horizonte argílico' });
+    expect(first('ol')).toMatchObject({ href: hrefOf('menu.elementosFormativosOrden'), note: 'Orden: Molisol' });
+  });
+
+  test('every taxon, term and table element is in the index once', () => {
+    const key = compiled.summary.key!;
+    const taxa = key.orders.flatMap((o) => [o, ...o.suborders.flatMap((s) => [s, ...s.greatGroups])]);
+    const hits = taxa.map((t) => search(index, t.keys.code).find((h) => h.href === hrefOf(t.state)));
+    expect(hits.filter((h) => !h)).toEqual([]);
+    expect(index.documentCount).toBe(417 + 111 + 12 + 28 + 56);
+  });
+});
