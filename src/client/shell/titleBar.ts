@@ -39,6 +39,8 @@ export class TitleBar {
     this.menuLeft.hidden = hasBack;
     this.menuRight.hidden = hasBack || !(page.dataset.buttons ?? '').split(' ').includes('menu');
     this.search.hidden = page.dataset.state === SEARCH_STATE;
+    // How many buttons stand right of the title: the title stays centred against the left one.
+    this.bar.dataset.right = String([this.search, this.menuRight].filter((b) => !b.hidden).length);
     this.say(this.title.textContent ?? '');
   }
 
