@@ -17,12 +17,19 @@ export interface KeysName {
   readonly name: string;
 }
 
-export interface GreatGroup {
+/** What every taxon of the tree has: its names, its Keys name and code, its page and its place. */
+interface Taxon {
+  /** The singular: button, question and trail. */
   readonly label: string;
+  /** The plural: the page title. */
   readonly title: string;
   readonly keys: KeysName;
   readonly state: string;
   readonly url: string;
+  readonly at: Place;
+}
+
+export interface GreatGroup extends Taxon {
   /** The page number of a page whose URL is /pageN. */
   readonly pageId?: number;
   /** Great group item of the page's trail. */
@@ -38,15 +45,9 @@ export interface GreatGroup {
     readonly residualName?: string;
     readonly picture: Picture;
   };
-  readonly at: Place;
 }
 
-export interface Suborder {
-  readonly label: string;
-  readonly title: string;
-  readonly keys: KeysName;
-  readonly state: string;
-  readonly url: string;
+export interface Suborder extends Taxon {
   readonly criteria: readonly Element[];
   readonly closingRule: boolean;
   readonly picture: Picture;
@@ -60,15 +61,9 @@ export interface Suborder {
     readonly buttons: 'singular' | 'plural';
   };
   readonly greatGroups: readonly GreatGroup[];
-  readonly at: Place;
 }
 
-export interface Order {
-  readonly label: string;
-  readonly title: string;
-  readonly keys: KeysName;
-  readonly state: string;
-  readonly url: string;
+export interface Order extends Taxon {
   readonly criteria: readonly Element[];
   readonly profile: { readonly subject: string; readonly file?: string };
   readonly worldMap?: string;
@@ -77,7 +72,6 @@ export interface Order {
   readonly national: { readonly legend: readonly Legend[] } | { readonly text: readonly Element[] };
   readonly suborderList: { readonly title: string; readonly state: string; readonly url: string };
   readonly suborders: readonly Suborder[];
-  readonly at: Place;
 }
 
 export interface KeyTree {
