@@ -8,12 +8,13 @@ import { readAboutPage } from './about';
 import type { Faults } from './faults';
 import { chainTerms, readGlossary, type Glossary } from './glossary';
 import { keyPages, readKey, type KeyTree, type Readings } from './key';
-import type { LoadedContent } from './load';
+import { CONTENT_FILES, type LoadedContent } from './load';
 import type { Family, Page } from './model';
 import type { SuppliedFile } from './pictures/resolve';
 import { readPageFile } from './pages';
 import { readingElements, readNames, tableElements, type FormativeElement } from './reading';
 import { readAppSettings, type AppSettings } from './settings';
+import { readModifiers, readSubgroupFiles } from './subgroups';
 
 export interface Content {
   readonly settings: AppSettings;
@@ -45,7 +46,12 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   if (about) pages.push(about);
 
   const formative = tableElements(pages);
-  const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults) : null;
+  // A key that goes on to the subgroups needs the modifiers that name them.
+  if (loaded.subgroups.length && !loaded.modifiers) faults.add({ file: CONTENT_FILES.modifiers, path: '' }, 'missing-file');
+  const subgroups = loaded.subgroups.length
+    ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers, faults) }
+    : undefined;
+  const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults, subgroups) : null;
   const readings = key ? readNames(key, readingElements(formative, loaded.reading?.doc, loaded.reading?.file ?? '', faults), faults) : new Map();
   if (key) pages.push(...keyPages(key, readings));
 

@@ -67,6 +67,16 @@ export const FAULTS = {
   'bad-keys-code': { message: 'code "<code>" is not the parent\'s code (<parent>) and one capital letter', hint: 'Copy the code from the Keys: an order A … L, its suborders AA …, their great groups AAA ….' },
   'bad-keys-name': { message: 'name "<name>" is not one word with a capital initial', hint: 'Copy the name from the Keys as it is printed there, such as Argiudolls.' },
   'residual-name-alone': { message: 'only a residual page names its suborder', hint: 'residualName goes with criteria: residual.' },
+  // The subgroup level
+  'missing-subgroups': { message: 'the great group <code> has no subgroup list', hint: 'Add its list to the subgroup file of its order (content/key/subgrupos/), under its Keys code.' },
+  'unknown-great-group': { message: 'no great group has the Keys code <code>', hint: 'A subgroup list stands under its great group\'s Keys code, such as IHD: check the code.' },
+  'duplicate-subgroup-list': { message: 'a second list for the great group <code>', hint: 'Each great group has one subgroup list: join the two.' },
+  'bad-subgroup-code': { message: 'code "<code>" is not the great group\'s code (<parent>) and one capital letter (or Z and a small letter)', hint: 'Copy the code from the Keys: IHDA … IHDZ, then IHDZa, IHDZb ….' },
+  'subgroup-order': { message: '<code> stands after <before>: the list is not in key order', hint: 'Write the subgroups in the order of their codes, as the Keys list them.' },
+  'last-not-residual': { message: 'the last subgroup of a list is the residual one', hint: 'Write criteria: residual for it: its page says "Otros …" and nothing else.' },
+  'bad-subgroup-name': { message: 'name "<name>" does not end with the great group\'s name in the Keys, <greatGroup>', hint: 'Copy the name from the Keys as it is printed there, such as Typic Argiudolls.' },
+  'unknown-modifier': { message: 'the modifier "<word>" is not in content/modificadores.yaml', hint: 'Add it to the table with its Spanish adjective and meaning, or correct the name.' },
+  'duplicate-adjective': { message: 'the adjective "<adjective>" already stands for <other>', hint: 'Two modifiers with one adjective would give two subgroups one name: give each its own.' },
   // Reading names by their formative elements
   'unreadable-name': { message: 'the name "<name>" cannot be split into formative elements of the tables', hint: 'Check the spelling of the title; an element or spelling the tables lack goes into content/lectura-de-nombres.yaml.' },
   'unknown-formative-element': { message: 'no <level> element "<element>" in the formative element tables', hint: 'Write the element as its table writes it (Hapl, Somb …).' },
@@ -130,8 +140,8 @@ export class Faults {
    * One fault per line with its code, then its hint:
    * "content/key/01-gelisoles.yaml:23 → suborders[0].criteria[1]: [unknown-target] no page named …".
    */
-  report(): string {
-    return this.list
+  report(list: readonly Fault[] = this.list): string {
+    return list
       .map((f) => {
         const line = this.lineOf(f.at);
         const where = `${f.at.file}${line ? `:${line}` : ''}${f.at.path ? ` → ${f.at.path}` : ''}`;

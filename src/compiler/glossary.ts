@@ -64,9 +64,11 @@ export function footerFor(g: Glossary, position: number): Element {
   const prev = g.chain[position - 1]?.to;
   const next = g.chain[position + 1]?.to;
   return {
-    kind: 'termFooterBar',
+    kind: 'footerBar',
     at: entry.at,
     index: g.index.state,
+    indexName: 'Glosario',
+    name: 'Glosario, página anterior y siguiente',
     labels: entry.footer,
     ...(prev ? { prev } : {}),
     ...(next ? { next } : {}),

@@ -10,6 +10,7 @@ import { child, type Faults } from './faults';
 import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model';
 import { readHead } from './pages';
 import { MapReader, readMap, type Json } from './read';
+import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
 export interface KeysName {
@@ -45,6 +46,8 @@ export interface GreatGroup extends Taxon {
     readonly residualName?: string;
     readonly picture: Picture;
   };
+  /** The subgroups, where the key goes on to them. */
+  readonly subgroupList?: SubgroupList;
 }
 
 export interface Suborder extends Taxon {
@@ -86,8 +89,23 @@ export type Picture =
 const LEGENDS = { Dominantes: '#008000', Secundarios: '#800080', Terciarios: '#ffa500' } as const;
 type Legend = keyof typeof LEGENDS;
 
-/** Reads the order list record and the order files (already parsed, in key order). */
-export function readKey(listDoc: Json, listFile: string, orderDocs: ReadonlyArray<{ file: string; doc: Json }>, faults: Faults): KeyTree {
+/** The subgroup level as the content gives it: the lists by great group code and the modifier table. */
+export interface SubgroupLevel {
+  readonly records: SubgroupRecords;
+  readonly modifiers: Modifiers;
+}
+
+/**
+ * Reads the order list record and the order files (already parsed, in key order), and the subgroup
+ * lists where the content has them: then every great group has its list.
+ */
+export function readKey(
+  listDoc: Json,
+  listFile: string,
+  orderDocs: ReadonlyArray<{ file: string; doc: Json }>,
+  faults: Faults,
+  subgroups?: SubgroupLevel,
+): KeyTree {
   const lr = readMap(listDoc, { file: listFile, path: '' }, faults);
   let list: KeyTree['list'] = { state: 'menu.clasificaciN', title: 'Clasificación', url: '/page2', heading: '' };
   if (lr) {
@@ -99,7 +117,24 @@ export function readKey(listDoc: Json, listFile: string, orderDocs: ReadonlyArra
     const o = readOrder(doc, { file, path: '' }, faults);
     return o ? [o] : [];
   });
-  return { list, orders };
+  return { list, orders: subgroups ? withSubgroups(orders, subgroups, faults) : orders };
+}
+
+/** The orders with every great group's subgroup list attached. */
+function withSubgroups(orders: readonly Order[], level: SubgroupLevel, faults: Faults): Order[] {
+  const codes = new Set<string>();
+  const attach = (g: GreatGroup): GreatGroup => {
+    codes.add(g.keys.code);
+    const found = level.records.get(g.keys.code);
+    if (!found) {
+      faults.add(g.at, 'missing-subgroups', { code: g.keys.code });
+      return g;
+    }
+    return { ...g, subgroupList: subgroupList(g, found.records, level.modifiers, faults) };
+  };
+  const out = orders.map((o) => ({ ...o, suborders: o.suborders.map((s) => ({ ...s, greatGroups: s.greatGroups.map(attach) })) }));
+  strayLists(level.records, codes, faults);
+  return out;
 }
 
 function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
@@ -378,6 +413,7 @@ function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
       criteria === 'none'
         ? []
         : criteriaBlock(criteria === 'residual' ? [{ kind: 'p', at: g.at, text: `Otros ${g.record.residualName ?? s.list.suffix}.`, align: 'left' }] : criteria, g.at, true);
+    const sl = g.subgroupList;
     pages.push({
       state: g.state,
       title: g.title,
@@ -386,9 +422,77 @@ function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
       family: 'GreatGroupPage',
       settings: {},
       at: g.at,
-      body: [taxonName(g, readings, g.at), ...text, ...pictureElements(picture, g.at), trail(o.label, g.trailSuborder, [g.trail], g.at)],
+      body: [
+        taxonName(g, readings, g.at),
+        ...text,
+        ...pictureElements(picture, g.at),
+        ...(sl ? [{ kind: 'questionBar', at: g.at, taxon: g.label, no: s.list.state, yes: sl.state, namedInText: true } as const] : []),
+        trail(o.label, g.trailSuborder, [g.trail], g.at),
+      ],
     });
+    if (sl) pages.push(...subgroupPages(o, s, g, sl));
   }
+  return pages;
+}
+
+/** A great group's subgroup list and the pages of its subgroups that are written. */
+function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): Page[] {
+  const at = g.at;
+  const nested = (items: readonly string[]): TrailItem[] => {
+    const [first, ...rest] = items;
+    return first === undefined ? [] : [{ text: first, ...(rest.length ? { items: nested(rest) } : {}) }];
+  };
+  const pages: Page[] = [
+    {
+      state: sl.state,
+      title: sl.title,
+      url: sl.url,
+      family: 'SubgroupListPage',
+      settings: {},
+      at,
+      body: [
+        { kind: 'choiceButtons', at, level: 'subgroup', buttons: sl.subgroups.map((sg) => ({ label: sg.label, to: sg.state })) },
+        { kind: 'taxonTrail', at, level: 5, heading: o.label, items: nested([s.list.trail, g.label]) },
+      ],
+    },
+  ];
+  sl.subgroups.forEach((sg, i) => {
+    if (sg.criteria === undefined) return;
+    const written = (n: Subgroup | undefined): string | undefined => (n?.criteria !== undefined ? n.state : undefined);
+    const prev = written(sl.subgroups[i - 1]);
+    const next = written(sl.subgroups[i + 1]);
+    const criteria = sg.criteria === 'residual' ? [{ kind: 'p', at: sg.at, text: `Otros ${g.title}.`, align: 'left' } as const] : sg.criteria;
+    pages.push({
+      state: sg.state,
+      title: sg.title,
+      url: sg.url,
+      family: 'SubgroupPage',
+      settings: {},
+      at: sg.at,
+      body: [
+        {
+          kind: 'taxonName',
+          at: sg.at,
+          name: sg.keys.name,
+          code: sg.keys.code,
+          modifierReading: { modifiers: sg.modifiers.map(({ adjective, meaning }) => ({ adjective, meaning })), greatGroup: g.label },
+        },
+        // The trail opens with its own rule: no closing rule of the criteria.
+        ...criteriaBlock(criteria, sg.at, false),
+        { kind: 'taxonTrail', at: sg.at, level: 5, heading: o.label, items: nested([s.list.trail, g.label, sg.label]) },
+        {
+          kind: 'footerBar',
+          at: sg.at,
+          ...(prev ? { prev } : {}),
+          ...(next ? { next } : {}),
+          index: sl.state,
+          indexName: 'Subgrupos',
+          name: 'Subgrupos, subgrupo anterior y siguiente',
+          labels: ['Ant.', 'Sig.'],
+        },
+      ],
+    });
+  });
   return pages;
 }
 
@@ -455,4 +559,9 @@ function orderSlides(o: Order, at: Place): Slide[] {
 /** Great groups that are in the key but whose pages are not written yet. */
 export function pendingGreatGroups(tree: KeyTree): GreatGroup[] {
   return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.filter((g) => !g.record)));
+}
+
+/** Subgroups that are in the key but whose pages are not written yet. */
+export function pendingSubgroups(tree: KeyTree): Subgroup[] {
+  return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList?.subgroups.filter((sg) => sg.criteria === undefined) ?? [])));
 }

@@ -27,6 +27,10 @@ export interface LoadedContent {
   readonly keyIndex: SourceFile | undefined;
   /** One file per order, in file-name order, which is key order. */
   readonly orders: readonly SourceFile[];
+  /** The subgroup lists, one file per order; none in a content folder whose key ends at the great group. */
+  readonly subgroups: readonly SourceFile[];
+  /** The Spanish adjectives and meanings of the modifiers of subgroup names. */
+  readonly modifiers: SourceFile | undefined;
   readonly glossaryIndex: SourceFile | undefined;
   readonly terms: readonly SourceFile[];
   /** What the formative element tables do not say about reading the taxa's names. */
@@ -42,6 +46,8 @@ export const CONTENT_FILES = {
   pages: 'content/pages',
   keyIndex: 'content/key/index.yaml',
   key: 'content/key',
+  subgroups: 'content/key/subgrupos',
+  modifiers: 'content/modificadores.yaml',
   glossaryIndex: 'content/glossary/index.yaml',
   terms: 'content/glossary/terms',
   pictures: 'img',
@@ -57,6 +63,8 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     pages: all(CONTENT_FILES.pages),
     keyIndex: one(CONTENT_FILES.keyIndex, 'optional'),
     orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
+    subgroups: all(CONTENT_FILES.subgroups),
+    modifiers: one(CONTENT_FILES.modifiers, 'optional'),
     glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
     terms: all(CONTENT_FILES.terms),
     reading: one(CONTENT_FILES.reading, 'optional'),

@@ -1,6 +1,8 @@
 /**
  * The content build from the command line: compiles content/ and writes gen/, pictures included.
  * Exits with status 1, listing every fault with its code, file, line and place, when anything is wrong.
+ * With --check it only compiles and reports, writing nothing (and with file names after it, reports
+ * only the faults of those files).
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,17 +12,25 @@ import { writeCompiled } from './write';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 async function main(): Promise<void> {
+  const [flag, ...only] = process.argv.slice(2);
+  const checkOnly = flag === '--check';
   const result = compileContent(root);
-  if (result.faults.count) {
-    process.stderr.write(`The content has ${result.faults.count} fault(s):\n${result.faults.report()}\n`);
+  const wanted = only.map((f) => path.relative(root, path.resolve(f)));
+  const faults = wanted.length ? result.faults.list.filter((f) => wanted.includes(f.at.file)) : result.faults.list;
+  if (faults.length) {
+    process.stderr.write(`The content has ${faults.length} fault(s):\n${result.faults.report(faults)}\n`);
     process.exit(1);
   }
-  await writeCompiled(result, root);
   const s = result.summary;
+  if (checkOnly) {
+    process.stdout.write(`content: no faults${wanted.length ? ` in ${wanted.join(', ')}` : ''} (${s.pages.length} pages; nothing written)\n`);
+    return;
+  }
+  await writeCompiled(result, root);
   const p = s.pictures;
   process.stdout.write(
     `content: ${s.pages.length} pages (${result.templates.size} templates, ${s.registry.length} registry entries)\n` +
-      (s.pendingGreatGroups.length ? `content: ${s.pendingGreatGroups.length} great group pages still to write (their list buttons open nothing yet)\n` : '') +
+      (s.pendingPages.length ? `content: ${s.pendingPages.length} key pages still to write (their lists show them as "en preparación")\n` : '') +
       `content: picture slots: ${p.drawn} drawn, ${p.supplied} supplied, ${p.missing} missing (placeholder until supplied; npm run pictures lists them)\n`,
   );
 }

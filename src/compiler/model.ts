@@ -34,7 +34,7 @@ export interface TrailItem {
   readonly items?: readonly TrailItem[];
 }
 
-export type KeyLevel = 'order' | 'suborder' | 'greatGroup';
+export type KeyLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup';
 
 /** One part of a name read by its formative elements: the letters of the name it covers and what they mean. */
 export interface ReadingPart {
@@ -90,14 +90,31 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
   /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
   | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
-  /** A taxon's name and code in the Keys and, below an order, its name read by its elements. */
-  | { readonly kind: 'taxonName'; readonly name: string; readonly code: string; readonly reading?: readonly ReadingPart[] }
-  | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
+  /**
+   * A taxon's name and code in the Keys and, below an order, its name read by its elements; a
+   * subgroup's name is read by its modifiers, then its great group.
+   */
   | {
-      readonly kind: 'termFooterBar';
+      readonly kind: 'taxonName';
+      readonly name: string;
+      readonly code: string;
+      readonly reading?: readonly ReadingPart[];
+      readonly modifierReading?: {
+        readonly modifiers: ReadonlyArray<{ readonly adjective: string; readonly meaning: string }>;
+        readonly greatGroup: string;
+      };
+    }
+  | { readonly kind: 'taxonTrail'; readonly heading: string; readonly level: 4 | 5; readonly items: readonly TrailItem[] }
+  /** The fixed bar at the foot of a page of a chain: previous, the chain's list, next. */
+  | {
+      readonly kind: 'footerBar';
       readonly prev?: string;
       readonly next?: string;
       readonly index: string;
+      /** The list button's accessible name ("Glosario"). */
+      readonly indexName: string;
+      /** The bar's accessible name. */
+      readonly name: string;
       readonly labels: readonly [string, string];
     }
 );
@@ -127,6 +144,8 @@ export type Family =
   | 'SuborderPage'
   | 'GreatGroupListPage'
   | 'GreatGroupPage'
+  | 'SubgroupListPage'
+  | 'SubgroupPage'
   | 'GlossaryIndexPage'
   | 'TermPage'
   | 'EpipedonKeyPage'

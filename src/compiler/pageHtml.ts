@@ -31,7 +31,9 @@ export interface RenderContext {
 /** A class attribute's value from its parts, without the empty ones. */
 const classes = (...names: Array<string | null | undefined | false>): string => names.filter(Boolean).join(' ');
 
-const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g' } as const;
+const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g', subgroup: 'lv-sg' } as const;
+/** How a list shows an entry whose page is not written yet: its name, marked, and no link. */
+const PENDING_NOTE = 'en preparación';
 
 export function parseText(text: string, at: Place, ctx: RenderContext): Inline[] {
   try {
@@ -86,8 +88,8 @@ export function renderPage(page: Page, ctx: RenderContext): string {
   if (t?.border) styles.push(`--tb-border:${t.border}`);
   if (t?.shade) styles.push(`--tb-shade:${t.shade}`);
   if (t?.padding) styles.push(`--tb-pad:${t.padding}`);
-  const footer = page.body.filter((e) => e.kind === 'termFooterBar');
-  const content = page.body.filter((e) => e.kind !== 'termFooterBar');
+  const footer = page.body.filter((e) => e.kind === 'footerBar');
+  const content = page.body.filter((e) => e.kind !== 'footerBar');
   return (
     tag('div', {
       class: classes(
@@ -165,7 +167,11 @@ function elementHtml(e: Element, ctx: RenderContext): string {
       return `${tag('p', { class: ['caption-line', alignClass(e.align)].filter(Boolean).join(' ') })}${inlineHtml(e.text, e.at, ctx)}</p>`;
     case 'choiceButtons':
       return `<div class="choices ${LEVEL_CLASS[e.level]}">${e.buttons
-        .map((b) => pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label), 'pending-ok'))
+        .map((b) =>
+          ctx.pageTarget(b.to).kind === 'pending'
+            ? `<p class="choice pending">${escape(b.label)} <small>(${PENDING_NOTE})</small></p>`
+            : pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label)),
+        )
         .join('')}</div>`;
     case 'questionBar':
       return questionBarHtml(e, ctx);
@@ -179,8 +185,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         trailItemsHtml(e.items) +
         '</div>'
       );
-    case 'termFooterBar':
-      return termFooterBarHtml(e, ctx);
+    case 'footerBar':
+      return footerBarHtml(e, ctx);
     case 'imageCredits':
       return listHtml(
         [...ctx.imageCredits, ...e.owner].map((c) => ({ text: `{tiny|${literal(c)}}` })),
@@ -191,19 +197,14 @@ function elementHtml(e: Element, ctx: RenderContext): string {
   }
 }
 
-/** An anchor to a page of the application; a key page not yet written gives an anchor that opens nothing. */
-function pageLinkHtml(
-  to: string,
-  at: Place,
-  ctx: RenderContext,
-  attrs: Record<string, string>,
-  inner: string,
-  pending?: 'pending-ok',
-): string {
+/**
+ * An anchor to a page of the application. Only a list shows a key page that is not written yet (as
+ * text); any other link to a page that is not there is a fault.
+ */
+function pageLinkHtml(to: string, at: Place, ctx: RenderContext, attrs: Record<string, string>, inner: string): string {
   const target = ctx.pageTarget(to);
   if (target.kind === 'page') return `${tag('a', { ...attrs, href: target.href })}${inner}</a>`;
-  // Only a list button may wait for its page; any other link to a page that is not there is a fault.
-  if (target.kind === 'missing' || !pending) ctx.faults.add(at, 'unknown-target', { target: to });
+  ctx.faults.add(at, 'unknown-target', { target: to });
   return `${tag('a', { ...attrs, 'aria-disabled': 'true' })}${inner}</a>`;
 }
 
@@ -350,10 +351,15 @@ function taxonNameHtml(e: ElementOf<'taxonName'>): string {
   const keys =
     '<p class="keys-name"><span class="vh">Nombre y código en las Claves: </span>' +
     `<span lang="en">${escape(e.name)}</span> · ${escape(e.code)}</p>`;
+  const m = e.modifierReading;
   const reading = e.reading
     ? '<p class="name-reading"><span class="vh">El nombre leído por sus elementos formativos: </span>' +
       `<span class="parts">${e.reading.map((p) => escape(p.text)).join(' · ')}</span>: ${e.reading.map((p) => escape(p.meaning)).join(' · ')}</p>`
-    : '';
+    : m
+      ? '<p class="name-reading"><span class="vh">El nombre leído por sus modificadores: </span>' +
+        [...m.modifiers.map((p) => `<span class="parts">${escape(p.adjective)}</span>: ${escape(p.meaning)}`), `<span class="parts">${escape(m.greatGroup)}</span>`].join(' · ') +
+        '</p>'
+      : '';
   return `<div class="taxon-name">${keys}${reading}</div>`;
 }
 
@@ -389,7 +395,7 @@ function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): strin
   );
 }
 
-function termFooterBarHtml(e: ElementOf<'termFooterBar'>, ctx: RenderContext): string {
+function footerBarHtml(e: ElementOf<'footerBar'>, ctx: RenderContext): string {
   const [prevLabel, nextLabel] = e.labels;
   const prev = e.prev
     ? pageLinkHtml(e.prev, e.at, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
@@ -397,6 +403,6 @@ function termFooterBarHtml(e: ElementOf<'termFooterBar'>, ctx: RenderContext): s
   const next = e.next
     ? pageLinkHtml(e.next, e.at, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
     : '';
-  const index = pageLinkHtml(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': 'Glosario' }, '');
-  return `<nav class="footer-bar" aria-label="Glosario, página anterior y siguiente">${prev}${index}${next}</nav>`;
+  const index = pageLinkHtml(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': e.indexName }, '');
+  return `${tag('nav', { class: 'footer-bar', 'aria-label': e.name })}${prev}${index}${next}</nav>`;
 }

@@ -7,7 +7,7 @@ import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/re
 import type { Content } from './check';
 import type { Faults } from './faults';
 import { renderFrame } from './frame';
-import { pendingGreatGroups } from './key';
+import { pendingGreatGroups, pendingSubgroups } from './key';
 import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
 import type { Pictures } from './pictures/resolve';
 import { countByState } from './pictures/slots';
@@ -39,7 +39,7 @@ const APP_COLOUR = '#4e8ef7';
 export const ICON_PATH = 'assets/imgs/logo.png';
 
 export function renderContent(content: Content, registry: Registry, pictures: Pictures, faults: Faults): Rendered {
-  const pending = new Set(content.key ? pendingGreatGroups(content.key).map((g) => g.state) : []);
+  const pending = new Set(content.key ? [...pendingGreatGroups(content.key), ...pendingSubgroups(content.key)].map((g) => g.state) : []);
   const sheet = new StyleSheet();
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {
@@ -98,7 +98,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
       readings: Object.fromEntries(content.readings),
       glossary: content.glossary?.chain.map(({ label, to, footer }) => ({ label, to, footer })) ?? [],
       sideMenu: content.settings.sideMenu,
-      pendingGreatGroups: [...pending],
+      pendingPages: [...pending],
       pictures: countByState(pictures.slots),
     },
   };

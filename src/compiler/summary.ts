@@ -23,7 +23,8 @@ export interface Summary {
   readonly readings: Readonly<Record<string, readonly ReadingPart[]>>;
   readonly glossary: ReadonlyArray<{ label: string; to: string; footer: readonly [string, string] }>;
   readonly sideMenu: ReadonlyArray<{ label: string; to: string }>;
-  readonly pendingGreatGroups: readonly string[];
+  /** Key pages (great groups, subgroups) in their lists but not written yet. */
+  readonly pendingPages: readonly string[];
   /** The picture slots by state. */
   readonly pictures: Record<SlotState, number>;
 }
