@@ -93,7 +93,7 @@ describe('page settings', () => {
 });
 
 describe('links to pages', () => {
-  test('a list button whose page is not written yet opens nothing; a text link to it is a fault', () => {
+  test('a list shows a page not written yet as its name marked "en preparación", never a link; a text link to it is a fault', () => {
     const c = ctx();
     const html = renderPage(
       page([
@@ -102,7 +102,7 @@ describe('links to pages', () => {
       ]),
       c,
     );
-    expect(html).toContain('<a class="choice" href="#/blankpage/otra">Otra</a><a class="choice" aria-disabled="true">Pendiente</a>');
+    expect(html).toContain('<a class="choice" href="#/blankpage/otra">Otra</a><p class="choice pending">Pendiente <small>(en preparación)</small></p>');
     expect(html).toContain('<p><span class="tl">pendiente</span> y <span class="tl">nada</span></p>');
     expect(c.faults.list.map((f) => [f.code, f.message])).toEqual([
       ['unknown-target', 'no page named "menu.pendiente"'],
