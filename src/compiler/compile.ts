@@ -5,6 +5,7 @@
  */
 import { checkContent } from './check';
 import { Faults } from './faults';
+import { pendingKeyPages } from './key';
 import { loadContent } from './load';
 import { resolvePictures, type Pictures } from './pictures/resolve';
 import { compileRegistry } from './registry';
@@ -21,7 +22,7 @@ export function compileContent(root: string): Compiled {
   const faults = new Faults();
   const loaded = loadContent(root, faults);
   const content = checkContent(loaded, faults);
-  const registry = compileRegistry(content.pages, faults);
+  const registry = compileRegistry(content.pages, faults, content.key ? pendingKeyPages(content.key) : []);
   const pictures = resolvePictures(content.pages, content.pictures, faults);
   return { faults, pictures, ...renderContent(content, registry, pictures, faults) };
 }

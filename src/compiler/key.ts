@@ -561,6 +561,11 @@ export function pendingGreatGroups(tree: KeyTree): GreatGroup[] {
   return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.filter((g) => !g.record)));
 }
 
+/** The key pages that are in their lists but not written yet, with the places that name them. */
+export function pendingKeyPages(tree: KeyTree): Array<{ state: string; url: string; at: Place }> {
+  return [...pendingGreatGroups(tree), ...pendingSubgroups(tree)].map(({ state, url, at }) => ({ state, url, at }));
+}
+
 /** Subgroups that are in the key but whose pages are not written yet. */
 export function pendingSubgroups(tree: KeyTree): Subgroup[] {
   return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList?.subgroups.filter((sg) => sg.criteria === undefined) ?? [])));

@@ -6,7 +6,7 @@ import { fullAddress } from '../shared/address';
 import { stateName } from '../shared/baseName';
 import { FRAME_STATE, pageState, type PageState } from '../shared/registry';
 import { Faults } from './faults';
-import type { Page } from './model';
+import type { Page, Place } from './model';
 import { titleParts, type RenderContext } from './pageHtml';
 
 export interface Registry {
@@ -26,7 +26,14 @@ const titleOnly: RenderContext = {
   faults: new Faults(),
 };
 
-export function compileRegistry(pages: readonly Page[], faults: Faults): Registry {
+/** A key page in its list but not written yet: it has no entry, but its name and address are taken. */
+export interface PendingPage {
+  readonly state: string;
+  readonly url: string;
+  readonly at: Place;
+}
+
+export function compileRegistry(pages: readonly Page[], faults: Faults, pending: readonly PendingPage[] = []): Registry {
   const titles = new Map(pages.map((p) => [p, titleParts(p, titleOnly).text]));
   const byState = new Map<string, Page>();
   const byAddress = new Map<string, Page>();
@@ -52,6 +59,19 @@ export function compileRegistry(pages: readonly Page[], faults: Faults): Registr
       if (sameId) faults.add(p.at, 'duplicate-page-number', { number: p.pageId, other: sameId.state });
       else byId.set(p.pageId, p);
     }
+  }
+  // A page written later must not find its name or address taken.
+  const names = new Map<string, Place>([...byState].map(([state, p]) => [state, p.at]));
+  const addresses = new Map<string, Place>([...byAddress].map(([address, p]) => [address, p.at]));
+  const place = (at: Place): string => `${at.file}${at.path ? ` → ${at.path}` : ''}`;
+  for (const p of pending) {
+    const other = names.get(p.state);
+    if (other) faults.add(p.at, 'duplicate-state', { state: p.state, other: place(other) });
+    else names.set(p.state, p.at);
+    const address = fullAddress(p.url);
+    const sameAddress = addresses.get(address);
+    if (sameAddress) faults.add(p.at, 'duplicate-address', { address, other: p.state, where: place(sameAddress) });
+    else addresses.set(address, p.at);
   }
   return { entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))], byState, titles };
 }

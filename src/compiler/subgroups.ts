@@ -79,10 +79,15 @@ export function readSubgroupFiles(files: ReadonlyArray<{ file: string; doc: Json
     for (const code of Object.keys(r.value)) {
       const at = r.place(code);
       const list = r.list(code);
-      if (out.has(code)) faults.add(at, 'duplicate-subgroup-list', { code });
+      if (out.has(code)) {
+        faults.add(at, 'duplicate-subgroup-list', { code });
+        continue;
+      }
       const records = list.flatMap((v, i) => readRecord(v, child(at, i), code, faults) ?? []);
-      records.forEach((rec, i) => {
-        const prev = records[i - 1];
+      // Key order, among the codes that are well formed (a malformed one has its own fault).
+      const ranked = records.filter((rec) => SUFFIX.test(rec.code.slice(code.length)));
+      ranked.forEach((rec, i) => {
+        const prev = ranked[i - 1];
         if (prev && suffixRank(rec.code.slice(code.length)) <= suffixRank(prev.code.slice(code.length)))
           faults.add(rec.at, 'subgroup-order', { code: rec.code, before: prev.code });
       });
@@ -159,11 +164,12 @@ export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecor
   const subgroups = records.map((rec): Subgroup => {
     const words = rec.name.endsWith(` ${g.keys.name}`) ? rec.name.slice(0, -g.keys.name.length - 1).split(' ') : null;
     if (!words) faults.add(child(rec.at, 'keys.name'), 'bad-subgroup-name', { name: rec.name, greatGroup: g.keys.name });
-    const mods = (words ?? []).reverse().flatMap((w) => {
+    // A word the table lacks stands as it is, so that the name stays apart from the others while
+    // the fault waits to be mended (without a table, its own fault, every name would repeat it).
+    const mods = (words ?? [rec.name]).reverse().map((w): Modifier => {
       const m = modifiers.get(w);
-      // Without a table (its own fault) every name would repeat it.
-      if (!m && modifiers.size) faults.add(child(rec.at, 'keys.name'), 'unknown-modifier', { word: w });
-      return m ? [m] : [];
+      if (!m && words && modifiers.size) faults.add(child(rec.at, 'keys.name'), 'unknown-modifier', { word: w });
+      return m ?? { adjective: w, plural: w, meaning: '' };
     });
     const sgTitle = [g.title, ...mods.map((m) => m.plural)].join(' ');
     return {

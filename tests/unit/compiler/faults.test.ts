@@ -24,6 +24,16 @@ describe('content checks collect every fault with its code and place', () => {
     ["a taxon's Keys code outside its parent's", 'bad-keys-code', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[0].keys.code'],
     ['a great group name the formative element tables cannot read', 'unreadable-name', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[1].title'],
     ['another spelling of an element no table lists', 'unknown-formative-element', 'content/lectura-de-nombres.yaml', 'forms.greatGroup.Zap'],
+    ['a great group without its subgroup list', 'missing-subgroups', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[0]'],
+    ['a subgroup list under a code no great group has', 'unknown-great-group', 'content/key/subgrupos/01-molisoles.yaml', 'IZZ'],
+    ['a second list for one great group', 'duplicate-subgroup-list', 'content/key/subgrupos/02-otra.yaml', 'IHX'],
+    ["a subgroup code outside its great group's", 'bad-subgroup-code', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[2].keys.code'],
+    ['a subgroup out of key order', 'subgroup-order', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[1]'],
+    ['a residual subgroup before the end of its list', 'residual-not-last', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[1]'],
+    ['a last subgroup that is not the residual one', 'last-not-residual', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[5]'],
+    ['a modifier the table lacks', 'unknown-modifier', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[3].keys.name'],
+    ["a subgroup name that does not end with its great group's", 'bad-subgroup-name', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[4].keys.name'],
+    ['two modifiers with one adjective', 'duplicate-adjective', 'content/modificadores.yaml', 'modifiers.Ruptic.adjective'],
   ])('%s', (_, code, file, place) => {
     expect(found).toContainEqual([code, file, place]);
   });

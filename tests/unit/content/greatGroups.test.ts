@@ -58,7 +58,8 @@ describe('great group lists', () => {
     expect(template('menu.haplogeloles')).toMatch(/^<div[^>]*><div class="content"[^>]*><div class="taxon-name">.*?<\/div><figure class="photo">/);
   });
 
-  test('every list button opens a written page', () => {
-    expect(summary.pendingGreatGroups).toEqual([]);
+  test('every great group list button opens a written page', () => {
+    const greatGroups = new Set(summary.key!.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.map((g) => g.state))));
+    expect(summary.pendingPages.filter((state) => greatGroups.has(state))).toEqual([]);
   });
 });
