@@ -152,13 +152,14 @@ test.describe('great group pages', () => {
     });
   }
 
-  test('Haplogeloles shows its picture right under its names, then the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
+  test('Haplogeloles shows its picture right under its names, then its question and the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
     await app.open('#/blankpage/Haplogeloles');
     await expect(app.current().locator('.content > :first-child')).toHaveClass('taxon-name');
     const first = app.current().locator('.content > :nth-child(2)');
     await expect(first).toHaveClass('photo');
     await expect(first.getByRole('img')).toHaveAccessibleName('Sin imagen: perfil de un Haplogelol');
-    await expect(app.current().locator('.content hr')).toHaveCount(1);
+    await expect(app.current().locator('.content > :nth-child(3)')).toHaveText('¿El suelo es un Haplogelol?');
+    await expect(app.current().locator('.content hr')).toHaveCount(2);
     await expect(app.current().locator('.trail li li')).toHaveText(['Haplogelol']);
     await app.open('#/blankpage/Natrustoles');
     await expect(app.current().locator('.trail li li')).toHaveText(['Natriustol']);

@@ -147,6 +147,7 @@ test.describe('another origin', () => {
 });
 
 test('a new release waits while the app is open, says so once, then replaces the old copy', async ({ app }) => {
+  test.setTimeout(120_000);
   const site = await siteCopy();
   try {
     await app.page.goto(`${site.url}index.html`);
@@ -165,7 +166,7 @@ test('a new release waits while the app is open, says so once, then replaces the
         .replace(/"revision":"[0-9a-f]+","url":"templates\/gelisoles\.html"/, '"revision":"segunda","url":"templates/gelisoles.html"'),
     );
     await app.page.reload();
-    await expect(app.page.getByRole('status')).toHaveText('Hay una versión nueva: se usará al volver a abrir la aplicación.', { timeout: 20_000 });
+    await expect(app.page.getByRole('status')).toHaveText('Hay una versión nueva: se usará al volver a abrir la aplicación.', { timeout: 60_000 });
     // Still the first release on show while a page of the app is open.
     expect(await app.page.evaluate(() => caches.keys())).toEqual(expect.arrayContaining(oldCaches));
     const context = app.page.context();

@@ -49,6 +49,8 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
 
   const host: HistoryHost = {
     resolve: (fragment) => stateAt(fragment) ?? START_STATE,
+    // An address typed or followed before the registry has arrived waits for it.
+    resolvable: () => ready.then(() => undefined),
     hrefOf: (state) => {
       const address = routes?.addressOf(state);
       return address ? hrefFor(address) : START_ADDRESS_FRAGMENT;

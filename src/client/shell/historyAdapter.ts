@@ -21,6 +21,8 @@ export type Direction = 'forward' | 'back' | 'none';
 export interface HistoryHost {
   /** The state named by a fragment, or the fallback state when it names no page. */
   resolve(fragment: string): string;
+  /** Settles once any fragment can be resolved (the start page's needs none). */
+  resolvable(): Promise<void>;
   /** The href that opens a state. */
   hrefOf(state: string): string;
   /** Makes the page ready to show; false when its template cannot be had. */
@@ -208,6 +210,7 @@ export class BrowserHistory {
         return;
       case 'outside': {
         // A new entry, a step forward: it becomes one of ours in place.
+        await this.host.resolvable();
         const target = this.host.resolve(this.win.location.hash);
         this.scrolls[this.depth] = this.host.scrollTop();
         this.nav = apply(this.nav, { kind: 'push', state: target });
@@ -216,6 +219,7 @@ export class BrowserHistory {
         return;
       }
       case 'foreign':
+        if (land.state === null) await this.host.resolvable();
         await this.becomeRoot(land.state ?? this.host.resolve(this.win.location.hash), 'none');
         return;
     }
