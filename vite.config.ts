@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame';
 import { CONTENT_FILES } from './src/compiler/load';
+import { ICON_PATH } from './src/compiler/render';
 import { writeCompiled } from './src/compiler/write';
 
 const root = import.meta.dirname;
@@ -113,10 +114,20 @@ function inlineStyles(): Plugin {
   };
 }
 
+/** The pictures the application document shows, stored with the shell (written by the content build). */
+function shellPictures(): string[] {
+  try {
+    return (JSON.parse(fs.readFileSync(path.join(gen, 'packs.json'), 'utf8')) as { shell: string[] }).shell;
+  } catch {
+    // Before the first content build (npm run dev compiles first): no pictures yet.
+    return [];
+  }
+}
+
 /**
- * The offline worker (src/worker/sw.ts), built into dist/sw.js with the list of every file of the
- * site and its revision: the document, the manifest, scripts, styles, templates, the search index and
- * pictures.
+ * The offline worker (src/worker/sw.ts), built into dist/sw.js with the list of the shell's files and
+ * their revisions: the document (with the start page), the manifest, the scripts, the icon and the
+ * document's pictures. Everything else comes in the content packs (gen/public/packs).
  * Registration and the manifest are the application's own; the plugin only builds the worker.
  */
 const offlineWorker = VitePWA({
@@ -127,7 +138,7 @@ const offlineWorker = VitePWA({
   manifest: false,
   injectManifest: {
     rollupFormat: 'iife',
-    globPatterns: ['**/*.{html,js,css,json,png,svg,webp,avif,jpg,jpeg,webmanifest}'],
+    globPatterns: ['index.html', 'manifest.webmanifest', 'assets/**/*.{js,css}', ICON_PATH, ...shellPictures()],
     // Scripts and styles carry their content hash in their names: the name is their revision.
     dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.(?:js|css)$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,

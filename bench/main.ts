@@ -9,6 +9,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../tests/chromium';
+import { SlowSite } from '../tests/slowSite';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -24,31 +25,50 @@ function startBytes(): Array<[string, number]> {
   return [['index.html', gz(path.join(dist, 'index.html'))], ...files.map((f): [string, number] => [f, gz(path.join(dist, f))])];
 }
 
-/** The files the offline worker stores at installation, from the list built into dist/sw.js. */
-function precacheBytes(): { files: number; raw: number; gzip: number } {
-  const sw = fs.readFileSync(path.join(dist, 'sw.js'), 'utf8');
-  const urls = [...new Set([...sw.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]!))];
-  let raw = 0;
-  let gzip = 0;
-  for (const u of urls) {
-    const file = path.join(dist, u);
-    raw += fs.statSync(file).size;
-    gzip += gz(file);
-  }
-  return { files: urls.length, raw, gzip };
+/** What the first visit on a slow link takes until the whole copy is stored for use offline. */
+interface CopyFigures {
+  /** Until the worker controls the page: from then on a reload works without a network. */
+  readonly shellMs: number;
+  readonly copyMs: number;
+  readonly requests: number;
+  readonly bytes: number;
+  /** The time the copy's bytes need on the link alone, for the budget of 3×. */
+  readonly linkMs: number;
 }
 
-/** The time from the first load of a fresh browser until the whole app is stored for use offline. */
-async function timeToOffline(browser: import('@playwright/test').Browser, port: number): Promise<number> {
+/**
+ * The first visit of a fresh browser through a server that waits `latencyMs` before every answer and
+ * sends every answer down one shared 1.6 Mbit/s link: the time until a reload works offline (the
+ * worker controls the page), and until the worker says the whole copy is stored; the requests and the
+ * bytes that crossed the link meanwhile.
+ */
+async function offlineCopy(browser: import('@playwright/test').Browser, latencyMs: number): Promise<CopyFigures> {
+  const bitsPerSecond = 1.6e6;
+  const site = await new SlowSite(dist, { latencyMs, bitsPerSecond }).start();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-  const page = await context.newPage();
-  const t0 = Date.now();
-  await page.goto(`http://localhost:${port}/index.html`);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  const ms = Date.now() - t0;
-  await context.close();
-  return ms;
+  try {
+    const page = await context.newPage();
+    const t0 = Date.now();
+    await page.goto(`${site.url}index.html`);
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, { timeout: 120_000 });
+    const shellMs = Date.now() - t0;
+    const complete = (): Promise<boolean> =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (e: MessageEvent<{ stored: number; total: number }>) => resolve(e.data.stored === e.data.total);
+            navigator.serviceWorker.controller!.postMessage({ type: 'offline-status' }, [channel.port2]);
+          }),
+      );
+    while (!(await complete())) await page.waitForTimeout(100);
+    const copyMs = Date.now() - t0;
+    const bytes = site.log.reduce((n, l) => n + l.bytes, 0);
+    return { shellMs, copyMs, requests: site.log.length, bytes, linkMs: (bytes * 8 * 1000) / bitsPerSecond };
+  } finally {
+    await context.close();
+    await site.stop();
+  }
 }
 
 /**
@@ -264,8 +284,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
     const first = await firstContent(browser, port);
-    const offline = precacheBytes();
-    const offlineMs = await timeToOffline(browser, port);
+    const copies = [await offlineCopy(browser, 150), await offlineCopy(browser, 400)];
+    const packs = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number; bytes: number }> };
+    const pageCount = packs.packs.reduce((n, p) => n + p.pages, 0);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -329,10 +350,15 @@ async function main(): Promise<void> {
       line('  index (search-index.json), gzipped', kb(indexGz), '≤ 40.0 KB'),
       line('  index fetched before the search page opened', indexEarly ? 'yes' : 'no', 'no'),
       '',
-      `Offline copy (${offline.files} files stored at installation):`,
-      line('  raw', kb(offline.raw), '(reported)'),
-      line('  gzipped', kb(offline.gzip), '(reported)'),
-      line('  first load → whole app offline, local server', `${offlineMs} ms`, 'every page, every picture'),
+      `Offline copy: first visit of a fresh browser, every answer delayed by a round trip, one shared 1.6 Mbit/s downlink`,
+      `  (${pageCount} pages in ${packs.packs.length} packs, ${kb(packs.packs.reduce((n, p) => n + p.bytes, 0))} of packs):`,
+      ...copies.flatMap((c, i) => [
+        `  round trip ${i === 0 ? 150 : 400} ms:`,
+        line('    until a reload works offline', `${c.shellMs} ms`, '≤ 2000 ms'),
+        line('    until the whole copy is stored', `${c.copyMs} ms`, `≤ ${(3 * c.linkMs).toFixed(0)} ms (3× its bytes)`),
+        line('    requests', `${c.requests}`, '≤ 40'),
+        line('    bytes on the link', kb(c.bytes), '(reported)'),
+      ]),
     ];
     process.stdout.write(`${out.join('\n')}\n`);
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
@@ -346,7 +372,7 @@ async function main(): Promise<void> {
           taps,
           heap: { [at20]: after20, [steps]: after200 },
           search: { keys, indexGz, indexEarly },
-          offline: { ...offline, ms: offlineMs },
+          offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
         },
         null,

@@ -7,20 +7,7 @@ import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.SERVE_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-};
+const types = JSON.parse(fs.readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/shared/contentTypes.json'), 'utf8'));
 
 /**
  * The protective headers of every answer, and for documents the application document's own content
@@ -50,6 +37,8 @@ function protectiveHeaders() {
 const headers = protectiveHeaders();
 
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
+/** Files named by their content (scripts, styles, content packs): a name never changes what it holds. */
+const CONTENT_NAMED = /^\/(?:assets\/.+-[\w-]{8}\.(?:js|css)|packs\/.+\.pack)$/;
 
 /** The file a request path names inside the served folder, or null for anything outside it. */
 export function fileFor(urlPath) {
@@ -78,6 +67,15 @@ const server = http.createServer((req, res) => {
       return;
     }
     const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Every other file is asked again each time, and answered "not modified" while it is unchanged.
+    const etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+    const caching = CONTENT_NAMED.test(path.posix.normalize('/' + path.relative(root, file).split(path.sep).join('/')))
+      ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+      : { 'Cache-Control': 'no-cache', ETag: etag };
+    if (caching.ETag && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, { ...caching, Vary: 'Accept-Encoding', ...headers.all }).end();
+      return;
+    }
     // Text is sent compressed to browsers that take it; pictures are compressed already.
     const accepts = String(req.headers['accept-encoding'] ?? '');
     const encoding = !COMPRESSIBLE.test(type) ? null : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
@@ -85,7 +83,7 @@ const server = http.createServer((req, res) => {
       'Content-Type': type,
       ...(encoding ? { 'Content-Encoding': encoding } : { 'Content-Length': st.size }),
       Vary: 'Accept-Encoding',
-      'Cache-Control': 'no-cache',
+      ...caching,
       ...headers.all,
       ...(type.startsWith('text/html') ? headers.document : {}),
     });

@@ -14,6 +14,8 @@ import { countByState } from './pictures/slots';
 import type { Registry } from './registry';
 import { searchEntries, searchIndexJson } from './search';
 import { StyleSheet } from './styles';
+import { GLOSSARY_PACK, OTHER_PACK } from './packs';
+import { baseName } from '../shared/baseName';
 import { textLinks, type PageSummary, type Summary } from './summary';
 
 export interface Rendered {
@@ -30,7 +32,36 @@ export interface Rendered {
   readonly searchIndex: string;
   /** The settings the offline worker is built with. */
   readonly worker: { readonly cacheName: string };
+  /** The content packs of the offline copy, in the order they are fetched, and the pack of each page (by base name). */
+  readonly packs: { readonly order: readonly string[]; readonly packOf: ReadonlyMap<string, string> };
   readonly summary: Summary;
+}
+
+/**
+ * Which pack each page goes into: the pages of an order of the key (its page, lists and the pages
+ * below it) into that order's pack, the glossary into its own, every other page into the pack of the
+ * other pages. The small packs first: they hold what the start page leads to.
+ */
+function packPlan(content: Content): Rendered['packs'] {
+  const packOf = new Map<string, string>();
+  const order: string[] = [OTHER_PACK, GLOSSARY_PACK];
+  for (const page of content.pages) {
+    if (page.family === 'TermPage' || page.family === 'GlossaryIndexPage') packOf.set(baseOf(page.state), GLOSSARY_PACK);
+  }
+  for (const o of content.key?.orders ?? []) {
+    const pack = baseName(o.title);
+    order.push(pack);
+    const states = [o.state, o.suborderList.state];
+    for (const s of o.suborders) {
+      states.push(s.state, s.list.state);
+      for (const g of s.greatGroups) {
+        states.push(g.state);
+        if (g.subgroupList) states.push(g.subgroupList.state, ...g.subgroupList.subgroups.map((sg) => sg.state));
+      }
+    }
+    for (const state of states) packOf.set(baseOf(state), pack);
+  }
+  return { order, packOf };
 }
 
 /** The application's colour in the install manifest: the splash screen and the system bars. */
@@ -91,6 +122,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
       2,
     ),
     worker: { cacheName: content.settings.cacheName },
+    packs: packPlan(content),
     summary: {
       pages,
       registry: registry.entries.map((e) => [e.name, e.url] as const),

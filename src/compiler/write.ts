@@ -12,6 +12,9 @@ import type { Compiled } from './compile';
 import { CONTENT_FILES } from './load';
 import { writePictures } from './pictures/write';
 import type { Rendered } from './render';
+import { writePacks, type PackManifest } from './packs';
+import { FALLBACK_STATE } from '../shared/address';
+import { baseOf } from '../shared/registry';
 
 /**
  * Writes a file only when its content changes, so that a recompile while serving touches (and
@@ -38,16 +41,33 @@ export function writeOutput(result: Rendered, outDir: string): void {
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
-  write(
-    path.join(outDir, 'worker.ts'),
-    `// Compiled from content/settings.yaml by the content build.\nexport const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n`,
-  );
   write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
 }
 
-/** Writes everything a compile produced for the project at `root`: gen/, then the pictures. */
+/**
+ * Writes the content packs from what gen/public holds, and what the offline worker is built with: the
+ * cache name, the release's packs, and the pictures the document shows (stored with the shell).
+ */
+export function writeOfflineCopy(result: Rendered, outDir: string): PackManifest {
+  const publicDir = path.join(outDir, 'public');
+  const start = fs.readFileSync(path.join(publicDir, 'templates', `${baseOf(FALLBACK_STATE)}.html`), 'utf8');
+  const manifest = writePacks(publicDir, result.packs.packOf, result.packs.order, [start, result.frameHtml, result.css]);
+  write(path.join(outDir, 'packs.json'), JSON.stringify(manifest, null, 1));
+  write(
+    path.join(outDir, 'worker.ts'),
+    '// Compiled from content/ by the content build: what the offline worker is built with.\n' +
+      "import type { PackInfo } from '../src/shared/packFormat';\n\n" +
+      `export const CACHE_NAME = ${JSON.stringify(result.worker.cacheName)};\n` +
+      `/** Names the release's content. */\nexport const RELEASE = ${JSON.stringify(manifest.release)};\n` +
+      `export const PACKS: readonly PackInfo[] = ${JSON.stringify(manifest.packs, null, 1)};\n`,
+  );
+  return manifest;
+}
+
+/** Writes everything a compile produced for the project at `root`: gen/, the pictures, then the packs. */
 export async function writeCompiled(result: Compiled, root: string): Promise<void> {
   const gen = path.join(root, 'gen');
   writeOutput(result, gen);
   await writePictures(result.pictures, gen, path.join(root, CONTENT_FILES.pictures), path.join(root, 'node_modules/.cache/pictures'));
+  writeOfflineCopy(result, gen);
 }

@@ -1,28 +1,60 @@
 /**
- * Fastest: the cache and the network are asked at the same time, and whichever answers first is
- * used. The network's answer, when it comes, also replaces the cached copy (in the background, kept
- * alive by the event), so a file changed on the server reaches the cache with the first request
- * that sees it and shows from the next one on.
+ * Fastest: the stored copy and the network are asked at the same time, and whichever gives a usable
+ * answer first is used. A network answer that may stand for the file (answers.ts) also replaces the
+ * stored copy, in the background and kept alive by the event until it is written, so a file changed
+ * on the server reaches the copy with the first request that sees it and shows from the next one on.
  *
- * Failure: when the cache holds no copy and the network fails, the request fails as it would
- * without the worker, and the browser shows the failed load in its usual way.
+ * An answer that may not stand for the file (an error page, a redirect, a captive portal's page)
+ * never wins the race and is never stored: the stored copy is used however late it comes.
+ *
+ * Failure: with no stored copy, an error answer is passed on as it is (a 404 stays a 404), a portal's
+ * page becomes a network error, and a failed request fails as it would without the worker.
  */
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
+import { acceptable } from './answers';
+import type { FileStore } from './stores';
 
 export class Fastest extends Strategy {
+  constructor(
+    private readonly store: FileStore,
+    /** The file's address relative to the application's folder. */
+    private readonly pathOf: (url: string) => string,
+  ) {
+    super();
+  }
+
   protected override async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
-    const fromNetwork = handler.fetchAndCachePut(request);
-    const fromCache = handler.cacheMatch(request);
-    // The losing network answer still updates the cache; its failure is expected when offline.
-    fromNetwork.catch(() => undefined);
+    const url = request.url.split('#')[0]!;
+    const path = this.pathOf(url);
+    const network = handler.fetch(request).then(async (response) => ({ response, usable: await acceptable(path, response) }));
+    // The stored copy is replaced only by a usable answer; offline, the request fails, as expected.
+    handler.waitUntil(
+      network.then(({ response, usable }) => (usable ? this.store.put(url, response.clone()) : undefined)).catch(() => undefined),
+    );
+    const stored = this.store.match(url).catch(() => undefined);
     return new Promise<Response>((resolve, reject) => {
-      let misses = 0;
-      const miss = (reason: unknown): void => {
-        misses += 1;
-        if (misses === 2) reject(reason instanceof Error ? reason : new Error(`no answer for ${request.url}`));
+      let pending = 2;
+      let unusable: Response | undefined;
+      let failure: unknown;
+      const settle = (): void => {
+        if (--pending) return;
+        if (unusable) resolve(unusable.ok ? Response.error() : unusable);
+        else reject(failure instanceof Error ? failure : new Error(`no answer for ${url}`));
       };
-      fromCache.then((cached) => (cached ? resolve(cached) : miss(undefined)), miss);
-      fromNetwork.then(resolve, miss);
+      void stored.then((copy) => (copy ? resolve(copy) : settle()));
+      network.then(
+        ({ response, usable }) => {
+          if (usable) resolve(response);
+          else {
+            unusable = response;
+            settle();
+          }
+        },
+        (e: unknown) => {
+          failure = e;
+          settle();
+        },
+      );
     });
   }
 }

@@ -6,7 +6,15 @@ import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 
 const summary = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../gen/summary.json'), 'utf8')) as Summary;
-const pages = summary.pages;
+/**
+ * Every page but the subgroup pages, and of those a sample, the same at every run: the build checks
+ * every link of every page, and the table of subgroup pages checks every row, so the browser needs
+ * only enough of them to see the family on screen.
+ */
+const SUBGROUP_SAMPLE = 120;
+const subgroupPages = summary.pages.filter((p) => p.family === 'SubgroupPage');
+const step = Math.max(1, Math.floor(subgroupPages.length / SUBGROUP_SAMPLE));
+const pages = [...summary.pages.filter((p) => p.family !== 'SubgroupPage'), ...subgroupPages.filter((_, i) => i % step === 0)];
 const hrefs = new Set(summary.registry.slice(1).map(([, url]) => hrefFor(fullAddress(url))));
 const SHARDS = 6;
 /** The one page shown without a title bar. */
@@ -16,7 +24,7 @@ test.use({ reducedMotion: 'reduce' });
 
 for (let shard = 0; shard < SHARDS; shard++) {
   const mine = pages.filter((_, i) => i % SHARDS === shard);
-  test(`every page opens with its title, links to registered pages, shows no broken picture and passes the accessibility audit (${shard + 1} of ${SHARDS})`, async ({ app }) => {
+  test(`every page (a sample of the subgroup pages) opens with its title, links to registered pages, shows no broken picture and passes the accessibility audit (${shard + 1} of ${SHARDS})`, async ({ app }) => {
     test.setTimeout(240_000);
     const failed: string[] = [];
     app.page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));

@@ -3,14 +3,22 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 /** The application, driven through its UI contract. */
 export class App {
   readonly errors: string[] = [];
+  /** Whether the test takes the network away, so that the browser's notes of failed loads are expected. */
+  private offline = false;
 
   constructor(readonly page: Page) {
     page.on('console', (m) => {
       // The test browser's own note when a test keeps the offline worker out.
       if (m.text() === 'Service Worker registration blocked by Playwright') return;
+      if (this.offline && m.text() === 'Failed to load resource: net::ERR_FAILED') return;
       if (m.type() === 'error' || m.type() === 'warning') this.errors.push(`${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.message}`));
+  }
+
+  /** The test takes the network away: loads that then fail are noted by the browser, as expected. */
+  goesOffline(): void {
+    this.offline = true;
   }
 
   /** Opens the application document with a fragment ("" for none) and waits for a page to settle. */

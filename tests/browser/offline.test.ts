@@ -1,92 +1,266 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
+import { packBytes } from '../../src/compiler/packs';
+import type { PackHeader, PackInfo } from '../../src/shared/packFormat';
 import { chromiumPath } from '../chromium';
+import { SlowSite } from '../slowSite';
 import { expect, test } from './fixtures';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const dist = path.join(root, 'dist');
+const manifest = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: PackInfo[]; release: string };
+const PAGES = manifest.packs.reduce((n, p) => n + p.pages, 0);
 
 test.use({ serviceWorkers: 'allow' });
 // Each test makes its own offline copy of the whole site; they run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const srv = net.createServer().listen(0, () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-/** A copy of the built site on a server of its own, so that a test can change its files. */
-async function siteCopy(): Promise<{ dir: string; url: string; stop: () => void }> {
+/** A copy of the built site on a server of its own, so that a test can change its files and its answers. */
+async function siteCopy(): Promise<SlowSite> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-site-'));
   fs.cpSync(dist, dir, { recursive: true });
-  const port = await freePort();
-  const child: ChildProcess = spawn(process.execPath, [path.join(root, 'scripts/serve.mjs')], { env: { ...process.env, PORT: String(port), SERVE_DIR: dir }, stdio: 'pipe' });
-  await new Promise<void>((resolve) => child.stdout!.once('data', () => resolve()));
-  return { dir, url: `http://localhost:${port}/`, stop: () => child.kill() };
+  return new SlowSite(dir).start();
 }
 
-/** Waits until the offline copy is complete and the worker controls the page. */
-async function offlineReady(page: Page): Promise<void> {
+/** Waits until the worker controls the page: the shell is stored. */
+async function shellReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Every file of the built site, as an address relative to the document. */
-function siteFiles(dir: string, prefix = ''): string[] {
-  return fs.readdirSync(path.join(dir, prefix), { withFileTypes: true }).flatMap((e) => {
-    const rel = prefix ? `${prefix}/${e.name}` : e.name;
-    return e.isDirectory() ? siteFiles(dir, rel) : [rel];
+/** What the worker says of its copy. */
+function copyStatus(page: Page): Promise<{ stored: number; total: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = (e) => resolve(e.data);
+        navigator.serviceWorker.controller!.postMessage({ type: 'offline-status' }, [channel.port2]);
+      }),
+  );
+}
+
+async function copyComplete(page: Page): Promise<void> {
+  await shellReady(page);
+  await expect.poll(() => copyStatus(page), { timeout: 30_000 }).toEqual({ stored: PAGES, total: PAGES });
+}
+
+/** The packs whose caches are marked complete, by name. */
+function completePacks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes('-pack-')) continue;
+      if ((await (await caches.open(name)).keys()).some((r) => r.url.endsWith('.pack'))) out.push(name.split('-pack-')[1]!.split('.')[0]!);
+    }
+    return out.sort();
   });
 }
 
-test('after one visit, the app opens offline: a reload, a deep link never opened, and every file of the site', async ({ app }) => {
-  await app.open('');
-  await offlineReady(app.page);
-  await app.page.context().setOffline(true);
-  await app.page.reload();
-  await app.expectPage('menu.inicio', 'Inicio');
-  await app.page.goto('index.html#/blankpage/Paleudalfes');
-  await app.expectPage('menu.paleudalfes', 'Paleudalfes');
-  await app.tap(app.link('argílico').first());
-  await app.expectPage('menu.argLicoHorizonte');
-  const files = siteFiles(dist).filter((f) => f !== 'sw.js');
-  const failed = await app.page.evaluate(async (urls) => {
-    const bad: string[] = [];
-    for (const url of urls) {
-      const res = await fetch(encodeURI(url)).catch(() => null);
-      if (!res?.ok) bad.push(url);
-    }
-    return bad;
-  }, files);
-  expect(files.length).toBeGreaterThan(600);
-  expect(failed).toEqual([]);
+const packName = (p: string): string => p.slice('packs/'.length).split('.')[0]!;
+
+test('the shell alone makes the app work offline: a reload, and the pages opened before the network went', async ({ app }) => {
+  const site = await siteCopy();
+  // The packs never come: only the shell and what the reader opens can be stored.
+  site.answer = (p) => (p.startsWith('packs/') ? 'hold' : 'serve');
+  try {
+    await app.page.goto(`${site.url}index.html`);
+    await shellReady(app.page);
+    await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    app.goesOffline();
+    await site.stop();
+    await app.page.reload();
+    await app.expectPage('menu.gelisoles', 'Gelisoles');
+    await app.page.goto(`${site.url}index.html`);
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.current().locator('img').first()).toHaveJSProperty('complete', true);
+    expect(await app.current().locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length)).toBe(0);
+  } finally {
+    await site.stop().catch(() => undefined);
+  }
 });
 
-test('the side menu counts the pages of the copy up to all of them; offline, search answers', async ({ app }) => {
-  const pages = fs.readdirSync(path.join(dist, 'templates')).filter((f) => f !== 'menu.html').length;
-  await app.open('');
-  await app.menuButtons().first().tap();
-  const foot = app.sideMenu().locator('.menu-foot');
-  // While the copy is being made the figure may stand below the total; it is read again until complete.
-  await expect(foot).toContainText(/^Copia sin conexión y edición de las Claves: \d+ de \d+ páginas sin conexión · Claves 12\.ª ed\. \(2014\)$/);
-  await expect(foot).toContainText(`${pages} de ${pages} páginas sin conexión · Claves 12.ª ed. (2014)`, { timeout: 20_000 });
-  await offlineReady(app.page);
-  await app.page.context().setOffline(true);
-  await app.sideMenu().getByRole('link', { name: 'Clasificación' }).tap();
-  await app.expectPage('menu.clasificaciN');
-  await app.tap(app.page.locator('header').getByRole('link', { name: 'Buscar', exact: true }));
-  await app.expectPage('menu.buscar', 'Buscar');
-  await app.current().getByRole('searchbox').fill('haplocryods');
-  await expect(app.current().getByRole('link').first()).toContainText('Haplocriodes');
+test('after the copy, everything opens offline: a deep link never opened, a term, the search, every file of the site', async ({ app }) => {
+  const site = await siteCopy();
+  try {
+    await app.page.goto(`${site.url}index.html`);
+    await copyComplete(app.page);
+    const packs = site.asked(/^packs\//);
+    expect(packs.map((l) => packName(l.path)).sort()).toEqual(manifest.packs.map((p) => p.name).sort());
+    app.goesOffline();
+    await site.stop();
+    await app.page.goto(`${site.url}index.html#/blankpage/Paleudalfes`);
+    await app.expectPage('menu.paleudalfes', 'Paleudalfes');
+    await app.tap(app.link('argílico').first());
+    await app.expectPage('menu.argLicoHorizonte');
+    await app.page.goto(`${site.url}index.html#/blankpage/Buscar`);
+    await app.current().getByRole('searchbox').fill('haplocryods');
+    await expect(app.current().getByRole('link').first()).toContainText('Haplocriodes');
+    const files = fs.readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => fs.statSync(path.join(dist, f)).isFile() && !/^(?:sw\.js|packs\/)/.test(f));
+    const failed = await app.page.evaluate(async (urls) => {
+      const bad: string[] = [];
+      for (const url of urls) if (!(await fetch(encodeURI(url)).catch(() => null))?.ok) bad.push(url);
+      return bad;
+    }, files);
+    expect(files.length).toBeGreaterThan(900);
+    expect(failed).toEqual([]);
+  } finally {
+    await site.stop().catch(() => undefined);
+  }
+});
+
+test('the side menu counts the pages as the packs arrive, up to all of them, and the app says once that the copy is complete', async ({ app }) => {
+  const site = await siteCopy();
+  site.link = { latencyMs: 100, bitsPerSecond: 4e6 };
+  try {
+    await app.page.goto(`${site.url}index.html`);
+    await app.menuButtons().first().tap();
+    const foot = app.sideMenu().locator('.menu-foot');
+    await expect(foot).toContainText(/^Copia sin conexión y edición de las Claves: \d+ de \d+ páginas sin conexión · Claves 12\.ª ed\. \(2014\)$/);
+    const seen = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          seen.add((await foot.textContent()) ?? '');
+          return [...seen].some((t) => t.includes(`${PAGES} de ${PAGES}`));
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .toBe(true);
+    // The figure rose while the menu stayed open.
+    expect([...seen].filter((t) => / \d+ de /.test(t)).length).toBeGreaterThan(2);
+    await expect(app.page.getByRole('status')).toHaveText('Ya puede consultar todas las páginas sin conexión.');
+  } finally {
+    await site.stop();
+  }
+});
+
+test('an interrupted copy loses only the packs in flight; the next start fetches only the packs still missing', async ({ app }) => {
+  const site = await siteCopy();
+  let served = 0;
+  site.answer = (p) => (p.startsWith('packs/') && ++served > 2 ? 'cut' : 'serve');
+  try {
+    await app.page.goto(`${site.url}index.html`);
+    await shellReady(app.page);
+    await expect.poll(() => site.asked(/^packs\//).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(manifest.packs.length);
+    await expect.poll(() => completePacks(app.page)).toHaveLength(2);
+    const kept = await completePacks(app.page);
+    const first = await copyStatus(app.page);
+    expect(first.stored).toBeLessThan(PAGES);
+    const context = app.page.context();
+    await app.page.close();
+    // The signal is back; the application is opened again.
+    site.answer = () => 'serve';
+    const before = site.log.length;
+    const again = await context.newPage();
+    await again.goto(`${site.url}index.html`);
+    await copyComplete(again);
+    const refetched = site.log.slice(before).filter((l) => l.path.startsWith('packs/')).map((l) => packName(l.path));
+    expect(refetched.sort()).toEqual(manifest.packs.map((p) => p.name).filter((n) => !kept.includes(n)).sort());
+    await again.close();
+  } finally {
+    await site.stop();
+  }
+});
+
+test("a captive portal's page and a server error never replace or hide a stored page", async ({ app }) => {
+  const site = await siteCopy();
+  try {
+    await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
+    await copyComplete(app.page);
+    const original = fs.readFileSync(path.join(site.dir, 'templates/gelisoles.html'), 'utf8');
+    const portal = '<!doctype html><html><body><h1>Wi-Fi gratuito</h1><p>Acepte las condiciones para navegar.</p></body></html>';
+    for (const answer of [{ status: 200, type: 'text/html', body: portal }, { status: 500, type: 'text/html', body: 'Error interno' }] as const) {
+      site.answer = () => answer;
+      for (let i = 0; i < 3; i++) {
+        expect(await app.page.evaluate(() => fetch('templates/gelisoles.html').then((r) => r.text()))).toBe(original);
+      }
+      // The document, its scripts and a page's template, each asked of the network again.
+      await app.page.goto('about:blank');
+      await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
+      await app.expectPage('menu.gelisoles', 'Gelisoles');
+      await app.tap(app.link('Permafrost'));
+      await app.expectPage('menu.permafrost', 'Permafrost');
+    }
+    site.answer = () => 'serve';
+    expect(await app.page.evaluate(() => caches.match('templates/gelisoles.html').then((r) => r?.text()))).toBe(original);
+  } finally {
+    await site.stop();
+  }
+});
+
+test('a file changed on the server reaches the copy with the next request and shows at the one after', async ({ app }) => {
+  const site = await siteCopy();
+  try {
+    await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
+    await copyComplete(app.page);
+    const file = path.join(site.dir, 'templates/gelisoles.html');
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('<div class="content">', '<div class="content"><p id="nuevo">Texto nuevo</p>'));
+    await app.page.evaluate(() => fetch('templates/gelisoles.html').then((r) => r.text()));
+    await expect.poll(() => app.page.evaluate(() => caches.match('templates/gelisoles.html').then((r) => r?.text() ?? ''))).toContain('Texto nuevo');
+    expect(await app.page.evaluate(() => fetch('templates/gelisoles.html').then((r) => r.text()))).toContain('Texto nuevo');
+    await app.page.reload();
+    await expect(app.current().locator('#nuevo')).toHaveText('Texto nuevo');
+  } finally {
+    await site.stop();
+  }
+});
+
+/**
+ * Makes the site copy a second release in which one page changed: its pack is built anew, and the
+ * worker names the new pack and a new release; every other pack stays as it was.
+ */
+function secondRelease(site: SlowSite, page: string, pack: string): void {
+  const old = manifest.packs.find((p) => p.name === pack)!;
+  const raw = zlib.gunzipSync(fs.readFileSync(path.join(site.dir, old.file)));
+  const headerLength = raw.readUInt32BE(8);
+  const header = JSON.parse(raw.subarray(12, 12 + headerLength).toString()) as PackHeader;
+  const template = path.join(site.dir, 'templates', `${page}.html`);
+  fs.writeFileSync(template, fs.readFileSync(template, 'utf8').replace('<div class="content">', '<div class="content"><p id="nuevo">Segunda versión</p>'));
+  const files = header.files.map((f) => ({ path: f.path, type: f.type, bytes: fs.readFileSync(path.join(site.dir, f.path)) }));
+  const built = packBytes(files);
+  const file = `packs/${pack}.segunda.pack`;
+  fs.writeFileSync(path.join(site.dir, file), zlib.gzipSync(built.bytes));
+  fs.rmSync(path.join(site.dir, old.file));
+  const headerHash = createHash('sha256').update(built.header).digest('base64url');
+  const sw = path.join(site.dir, 'sw.js');
+  fs.writeFileSync(sw, fs.readFileSync(sw, 'utf8').replaceAll(old.file, file).replaceAll(old.header, headerHash).replaceAll(manifest.release, 'segunda'));
+}
+
+test('a new release fetches only the pack that changed, waits while the app is open, then shows no file of the first', async ({ app }) => {
+  const site = await siteCopy();
+  try {
+    await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
+    await copyComplete(app.page);
+    const firstCaches = await app.page.evaluate(() => caches.keys());
+    secondRelease(site, 'gelisoles', 'gelisoles');
+    const before = site.log.length;
+    await app.page.reload();
+    await expect(app.page.getByRole('status')).toHaveText('Hay una versión nueva: se usará al volver a abrir la aplicación.', { timeout: 20_000 });
+    // The waiting release fetches its one new pack, and nothing else of the content.
+    await expect.poll(() => site.log.slice(before).filter((l) => l.path.startsWith('packs/')).map((l) => l.path)).toEqual(['packs/gelisoles.segunda.pack']);
+    expect(await app.page.evaluate(() => caches.keys())).toEqual(expect.arrayContaining(firstCaches));
+    const context = app.page.context();
+    await app.page.close();
+    const again = await context.newPage();
+    await again.goto(`${site.url}index.html#/blankpage/gelisoles`);
+    await expect.poll(() => again.evaluate(() => caches.keys().then((k) => k.filter((n) => n.includes('gelisoles'))))).toEqual([expect.stringContaining('-pack-gelisoles.segunda-')]);
+    expect(await again.evaluate(() => caches.keys().then((k) => k.some((n) => n.includes(`-pages-`) && !n.includes('-pages-segunda-'))))).toBe(false);
+    app.goesOffline();
+    await site.stop();
+    await again.reload();
+    await expect(again.locator('#side-menu21 [data-state="menu.gelisoles"] #nuevo')).toHaveText('Segunda versión');
+    await again.close();
+  } finally {
+    await site.stop().catch(() => undefined);
+  }
 });
 
 test.describe('where the browser keeps no copy', () => {
@@ -99,25 +273,14 @@ test.describe('where the browser keeps no copy', () => {
   });
 });
 
-test('a file changed on the server reaches the copy with the next request and shows at the one after', async ({ app }) => {
-  const site = await siteCopy();
-  try {
-    await app.page.goto(`${site.url}index.html#/blankpage/gelisoles`);
-    await offlineReady(app.page);
-    const file = path.join(site.dir, 'templates/gelisoles.html');
-    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('<div class="content">', '<div class="content"><p id="nuevo">Texto nuevo</p>'));
-    const first = await app.page.evaluate(() => fetch('templates/gelisoles.html').then((r) => r.text()));
-    await expect.poll(() => app.page.evaluate(() => caches.match('templates/gelisoles.html', { ignoreSearch: true }).then((r) => r?.text() ?? ''))).toContain('Texto nuevo');
-    const second = await app.page.evaluate(() => fetch('templates/gelisoles.html').then((r) => r.text()));
-    expect(second).toContain('Texto nuevo');
-    // The first request may have been answered by the older copy: the race is the cache's to win.
-    expect([true, false]).toContain(first.includes('Texto nuevo'));
-    await app.page.reload();
-    await expect(app.current().locator('#nuevo')).toHaveText('Texto nuevo');
-  } finally {
-    site.stop();
-  }
-});
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const srv = net.createServer().listen(0, () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
 
 test.describe('another origin', () => {
   // The application's own policy allows requests to its origin only: this check of the worker's
@@ -135,7 +298,7 @@ test.describe('another origin', () => {
     const ask = () => app.page.evaluate((url) => fetch(url).then((r) => r.json()).then((j: { n: number }) => j.n), `http://localhost:${port}/dato`);
     try {
       await app.open('');
-      await offlineReady(app.page);
+      await shellReady(app.page);
       expect(await ask()).toBe(1);
       expect(await ask()).toBe(2);
       await new Promise<void>((resolve) => other.close(() => resolve()));
@@ -146,47 +309,9 @@ test.describe('another origin', () => {
   });
 });
 
-test('a new release waits while the app is open, says so once, then replaces the old copy', async ({ app }) => {
-  test.setTimeout(120_000);
-  const site = await siteCopy();
-  try {
-    await app.page.goto(`${site.url}index.html`);
-    await offlineReady(app.page);
-    const oldCaches = await app.page.evaluate(() => caches.keys());
-    expect(oldCaches.some((c) => c.startsWith('claves-suelos-precache'))).toBe(true);
-    // The second release: another cache name, and a changed page with its new revision.
-    const sw = path.join(site.dir, 'sw.js');
-    const page = path.join(site.dir, 'templates/gelisoles.html');
-    fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('<div class="content">', '<div class="content"><p id="nuevo">Segunda versión</p>'));
-    fs.writeFileSync(
-      sw,
-      fs
-        .readFileSync(sw, 'utf8')
-        .replace('`claves-suelos`', '`claves-suelos-segunda`')
-        .replace(/"revision":"[0-9a-f]+","url":"templates\/gelisoles\.html"/, '"revision":"segunda","url":"templates/gelisoles.html"'),
-    );
-    await app.page.reload();
-    await expect(app.page.getByRole('status')).toHaveText('Hay una versión nueva: se usará al volver a abrir la aplicación.', { timeout: 60_000 });
-    // Still the first release on show while a page of the app is open.
-    expect(await app.page.evaluate(() => caches.keys())).toEqual(expect.arrayContaining(oldCaches));
-    const context = app.page.context();
-    await app.page.close();
-    const again = await context.newPage();
-    await again.goto(`${site.url}index.html#/blankpage/gelisoles`);
-    await expect
-      .poll(() => again.evaluate(() => caches.keys()))
-      .toEqual([expect.stringMatching(/^claves-suelos-segunda-precache/)]);
-    await again.reload();
-    await expect(again.locator('#side-menu21 [data-state="menu.gelisoles"] #nuevo')).toHaveText('Segunda versión');
-    await again.close();
-  } finally {
-    site.stop();
-  }
-});
-
 test('the manifest is as the app describes itself, and Chromium finds the app installable', async () => {
-  const manifest = JSON.parse(fs.readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'));
-  expect(manifest).toEqual({
+  const webManifest = JSON.parse(fs.readFileSync(path.join(dist, 'manifest.webmanifest'), 'utf8'));
+  expect(webManifest).toEqual({
     name: 'Claves de Taxonomía de Suelos',
     short_name: 'Claves Suelos',
     start_url: './index.html',
@@ -201,7 +326,7 @@ test('the manifest is as the app describes itself, and Chromium finds the app in
   try {
     const page = await context.newPage();
     await page.goto(`${test.info().project.use.baseURL}index.html`);
-    await offlineReady(page);
+    await shellReady(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);

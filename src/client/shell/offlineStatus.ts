@@ -1,19 +1,29 @@
 /**
- * The foot of the side menu: how many of the application's pages the offline copy holds ("619 de 619
- * páginas sin conexión"), or that the browser keeps none. The figure is read from the cache the worker
- * fills (Workbox names it with the application's cache name first and the worker's scope last), not
- * assumed: every page template stored there counts once, whatever revision its address carries.
+ * The foot of the side menu: how many of the application's pages the offline copy holds ("312 de 619
+ * páginas sin conexión"), or that the browser keeps none. The worker that holds the copy gives the
+ * figure: when asked (each time the menu comes into view) and after every pack it stores, so the line
+ * counts up while the menu is open. Once, when the copy becomes complete, the user is told in a short
+ * note over the page.
  *
- * Reading the cache lists all its entries, so it is done only when it can be seen: each time the menu
- * comes into view (opened, or pulled out by a finger), and every few seconds while it is open and the
- * copy is still being made.
+ * This module also asks the worker for the rest of the copy: at every start, when the network comes
+ * back, and for a new release that waits to take over (so it is complete before it does).
  */
-import { CACHE_NAME } from '../../../gen/worker';
 import { FRAME_IDS } from '../../shared/frameIds';
-import type { RegistryData } from '../../shared/registry';
 import type { MenuFrame } from './menuFrame';
-import { registerOfflineCopy } from './offline';
 import type { SideMenu } from './sideMenu';
+
+
+const NO_COPY = 'Sin copia sin conexión';
+/** Until the worker has said how far the copy is. */
+const PREPARING = 'Preparando la copia sin conexión';
+/** Between the copy's state and the edition that follows it. */
+const SEPARATOR = ' · ';
+export const COPY_COMPLETE_NOTE = 'Ya puede consultar todas las páginas sin conexión.';
+
+interface CopyStatus {
+  readonly stored: number;
+  readonly total: number;
+}
 
 /** Calls `listener` each time the drawer comes into view: it takes the class open, or peek while a finger pulls it. */
 function onMenuShown(menu: SideMenu, listener: () => void): void {
@@ -26,77 +36,52 @@ function onMenuShown(menu: SideMenu, listener: () => void): void {
   }).observe(menu.nav, { attributes: true, attributeFilter: ['class'] });
 }
 
-const NO_COPY = 'Sin copia sin conexión';
-/** Between the copy's state and the edition that follows it. */
-const SEPARATOR = ' · ';
-/** How often the figure is read again while the open menu shows a copy that is still being made. */
-const REFRESH_MS = 2000;
-
-/** The pages among `pages` (base names) whose templates the caches of the application's folder hold. */
-export async function storedPages(storage: CacheStorage, cacheName: string, scope: string, pages: ReadonlySet<string>): Promise<number> {
-  const folder = new URL(scope).pathname;
-  const templates = `${folder}templates/`;
-  const found = new Set<string>();
-  for (const name of await storage.keys()) {
-    if (!name.startsWith(cacheName) || !name.endsWith(scope)) continue;
-    for (const request of await (await storage.open(name)).keys()) {
-      const path = new URL(request.url).pathname;
-      if (!path.startsWith(templates) || !path.endsWith('.html')) continue;
-      const base = decodeURIComponent(path.slice(templates.length, -'.html'.length));
-      if (pages.has(base)) found.add(base);
-    }
-  }
-  return found.size;
+export function pagesLine(status: CopyStatus): string {
+  return `${status.stored} de ${status.total} páginas sin conexión`;
 }
 
-function pagesLine(stored: number, total: number): string {
-  return `${stored} de ${total} páginas sin conexión`;
+/** Asks a worker how much of the copy it holds. */
+function askStatus(worker: ServiceWorker): Promise<CopyStatus> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = (e: MessageEvent<CopyStatus>) => resolve(e.data);
+    worker.postMessage({ type: 'offline-status' }, [channel.port2]);
+  });
 }
 
 /**
- * Keeps the status line up to date. `registration` is null where the browser keeps no copy (no
- * worker, no cache storage, a refused registration).
+ * Keeps the status line up to date and the copy coming. `registration` is null where the browser
+ * keeps no copy (no worker, no cache storage, a refused registration).
  */
-export function showOfflineStatus(
-  line: HTMLElement,
-  menu: SideMenu,
-  registration: ServiceWorkerRegistration | null,
-  cacheName: string,
-  pages: ReadonlySet<string>,
-): void {
-  const storage = typeof caches === 'undefined' ? null : caches;
-  if (!registration || !storage) {
+export function followOfflineCopy(frame: MenuFrame, registration: ServiceWorkerRegistration | null): void {
+  const line = document.getElementById(FRAME_IDS.offlineStatus);
+  if (!line) return;
+  const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (!registration || !container || typeof caches === 'undefined') {
     line.textContent = NO_COPY + SEPARATOR;
     return;
   }
-  /** The read under way, so that a second reason to read waits for it instead of reading twice. */
-  let reading: Promise<void> | null = null;
-  /** The next read while the open menu shows an incomplete copy. */
-  let timer = 0;
-  const read = (): Promise<void> => {
-    reading ??= storedPages(storage, cacheName, registration.scope, pages)
-      .then(
-        (stored) => {
-          line.textContent = pagesLine(stored, pages.size) + SEPARATOR;
-          clearTimeout(timer);
-          if (stored < pages.size && menu.isOpen) timer = window.setTimeout(() => void read(), REFRESH_MS);
-        },
-        // A cache the browser will not read (storage cleared meanwhile): the line keeps its last figure.
-        () => undefined,
-      )
-      .finally(() => (reading = null));
-    return reading;
+  line.textContent = PREPARING + SEPARATOR;
+  const show = (status: CopyStatus): void => void (line.textContent = pagesLine(status) + SEPARATOR);
+  const read = (): void => void (registration.active && askStatus(registration.active).then(show));
+  const fetchRest = (): void => {
+    for (const worker of [registration.active, registration.waiting]) worker?.postMessage({ type: 'offline-copy' });
   };
-  onMenuShown(menu, () => void read());
-  void read();
+  container.addEventListener('message', (e: MessageEvent<{ type?: string } & Partial<CopyStatus>>) => {
+    // A release still waiting to take over speaks of its own copy, not of the one in use.
+    if (e.source !== registration.active) return;
+    if (e.data.type === 'offline-progress') show(e.data as CopyStatus);
+    else if (e.data.type === 'offline-complete') frame.notify(COPY_COMPLETE_NOTE);
+  });
+  void container.ready.then(() => {
+    fetchRest();
+    read();
+  });
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
+    worker?.addEventListener('statechange', () => worker.state === 'installed' && fetchRest());
+  });
+  window.addEventListener('online', fetchRest);
+  onMenuShown(frame.sideMenu, read);
 }
 
-/**
- * Once the first page is on show: registers the offline worker (the built site only) and keeps the
- * status line of the side menu for the pages of the registry.
- */
-export async function startOfflineCopy(frame: MenuFrame, registry: RegistryData): Promise<void> {
-  const registration = import.meta.env.PROD ? await registerOfflineCopy((text) => frame.notify(text)) : null;
-  const line = document.getElementById(FRAME_IDS.offlineStatus);
-  if (line) showOfflineStatus(line, frame.sideMenu, registration, CACHE_NAME, new Set(registry.pages.map(([base]) => base)));
-}

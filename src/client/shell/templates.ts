@@ -30,6 +30,8 @@ export class TemplateStore {
     if (!p) {
       p = this.fetchText(`templates/${base}.html`).then(
         (html) => {
+          // An answer that is not this page (a portal's login page, say) is no template of it.
+          if (!html.includes(`data-state="menu.${base}"`)) throw new Error(`templates/${base}.html: not the page`);
           this.cache.set(base, html);
           this.inflight.delete(base);
           return html;
@@ -75,6 +77,7 @@ function idle(fn: () => void): void {
 
 export async function fetchText(path: string): Promise<string> {
   const res = await fetch(path);
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  // A redirect leads to another address: whatever it shows is not this file.
+  if (!res.ok || res.redirected) throw new Error(`${path}: ${res.status}`);
   return res.text();
 }

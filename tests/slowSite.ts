@@ -1,0 +1,153 @@
+/**
+ * A local server for the built site that behaves like a slow mobile link: every answer waits a round
+ * trip before it starts, and all answers share one downlink of a fixed rate, round-robin. Text is sent
+ * gzip-compressed, as a real host sends it. A test can replace any answer (a captive portal's page, a
+ * server error, a cut connection) and reads the log of what was asked and how many bytes crossed.
+ */
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { CONTENT_TYPES, extensionOf } from '../src/shared/contentTypes';
+
+export interface LinkSettings {
+  /** Added before every answer starts, in ms (a round trip). */
+  readonly latencyMs: number;
+  /** The shared downlink, in bits per second; 0 for no limit. */
+  readonly bitsPerSecond: number;
+}
+
+/**
+ * What the server does with a request: serve the file, answer otherwise, cut the connection, or hold
+ * it open without a word (a link that has stalled).
+ */
+export type Answer = 'serve' | 'cut' | 'hold' | { readonly status: number; readonly type: string; readonly body: string };
+
+export interface Logged {
+  readonly path: string;
+  readonly status: number | 'cut';
+  /** Bytes sent on the link (compressed where compressed). */
+  readonly bytes: number;
+  readonly at: number;
+}
+
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json)|image\/svg\+xml)/;
+/** Files named by their content, which a browser may keep; every other file is revalidated. */
+const CONTENT_NAMED = /^(?:assets\/.+-[\w-]{8}\.(?:js|css)|packs\/.+\.pack)$/;
+const CHUNK = 4096;
+
+export class SlowSite {
+  readonly log: Logged[] = [];
+  /** Decides each request's answer; serving the file is the default. */
+  answer: (path: string) => Answer = () => 'serve';
+  link: LinkSettings;
+  private readonly server: http.Server;
+  private readonly sockets = new Set<net.Socket>();
+  /** Responses with bytes still to send, served in turn a chunk at a time. */
+  private readonly sending: Array<{ res: http.ServerResponse; data: Buffer; sent: number; done: () => void }> = [];
+  private pumping = false;
+  url = '';
+
+  constructor(
+    readonly dir: string,
+    link: LinkSettings = { latencyMs: 0, bitsPerSecond: 0 },
+  ) {
+    this.link = link;
+    this.server = http.createServer((req, res) => void this.handle(req, res));
+    this.server.on('connection', (s) => {
+      this.sockets.add(s);
+      s.on('close', () => this.sockets.delete(s));
+    });
+  }
+
+  async start(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.url = `http://localhost:${(this.server.address() as net.AddressInfo).port}/`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  /** The requests whose path matches, in the order they came. */
+  asked(pattern: RegExp): Logged[] {
+    return this.log.filter((l) => pattern.test(l.path));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const t0 = Date.now();
+    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+    const rel = urlPath.endsWith('/') ? `${urlPath.slice(1)}index.html` : urlPath.slice(1);
+    await new Promise((r) => setTimeout(r, this.link.latencyMs));
+    const answer = this.answer(rel);
+    if (answer === 'hold') return;
+    if (answer === 'cut') {
+      this.log.push({ path: rel, status: 'cut', bytes: 0, at: t0 });
+      req.socket.destroy();
+      return;
+    }
+    let status = 200;
+    let type: string;
+    let body: Buffer;
+    if (answer === 'serve') {
+      const file = path.resolve(this.dir, rel);
+      if (!file.startsWith(this.dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+        status = 404;
+        type = 'text/plain; charset=utf-8';
+        body = Buffer.from('Not found');
+      } else {
+        type = CONTENT_TYPES[extensionOf(file)] ?? 'application/octet-stream';
+        body = fs.readFileSync(file);
+      }
+    } else {
+      ({ status, type } = answer);
+      body = Buffer.from(answer.body);
+    }
+    const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    const caching = CONTENT_NAMED.test(rel) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache', ETag: etag };
+    if (answer === 'serve' && status === 200 && caching.ETag && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, caching).end();
+      this.log.push({ path: rel, status: 304, bytes: 0, at: t0 });
+      return;
+    }
+    const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const data = gzip ? zlib.gzipSync(body) : body;
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': data.length, ...(status === 200 ? caching : { 'Cache-Control': 'no-cache' }), ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+    await this.send(res, data);
+    this.log.push({ path: rel, status, bytes: data.length, at: t0 });
+  }
+
+  /** Sends the bytes over the shared link, in turn with every other answer under way. */
+  private send(res: http.ServerResponse, data: Buffer): Promise<void> {
+    if (!this.link.bitsPerSecond) {
+      res.end(data);
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      this.sending.push({ res, data, sent: 0, done });
+      void this.pump();
+    });
+  }
+
+  private async pump(): Promise<void> {
+    if (this.pumping) return;
+    this.pumping = true;
+    while (this.sending.length) {
+      const s = this.sending.shift()!;
+      const part = s.data.subarray(s.sent, s.sent + CHUNK);
+      s.sent += part.length;
+      if (!s.res.destroyed) s.res.write(part);
+      if (s.sent < s.data.length && !s.res.destroyed) this.sending.push(s);
+      else {
+        s.res.end();
+        s.done();
+      }
+      await new Promise((r) => setTimeout(r, (part.length * 8 * 1000) / this.link.bitsPerSecond));
+    }
+    this.pumping = false;
+  }
+}

@@ -1,0 +1,141 @@
+import zlib from 'node:zlib';
+import { describe, expect, test } from 'vitest';
+import { packBytes } from '../../../src/compiler/packs';
+import type { PackInfo } from '../../../src/shared/packFormat';
+import { deleteOwnCachesExcept } from '../../../src/worker/cleanup';
+import { OfflineCopy, type CopyMessage } from '../../../src/worker/offlineCopy';
+import { PackError, readPack, sha256 } from '../../../src/worker/packReader';
+import { FakeCaches } from './fakeCaches';
+
+const SCOPE = 'https://example.org/claves/';
+
+/** A pack of these files as the build writes it: compressed bytes, and what the release knows of it. */
+async function pack(name: string, files: Record<string, string>): Promise<{ gz: Buffer; info: PackInfo; raw: Buffer }> {
+  const list = Object.entries(files).map(([path, text]) => ({ path, type: path.endsWith('.html') ? 'text/html; charset=utf-8' : 'application/json', bytes: Buffer.from(text) }));
+  const { bytes, header } = packBytes(list);
+  const gz = zlib.gzipSync(bytes);
+  const info: PackInfo = { name, file: `packs/${name}.0123.pack`, header: await sha256(new Uint8Array(header)), pages: list.filter((f) => f.path.startsWith('templates/')).length, files: list.length, bytes: gz.length };
+  return { gz, info, raw: bytes };
+}
+
+/** A stream of some bytes, in small chunks, as a network answer arrives. */
+function streamOf(bytes: Uint8Array, chunk = 7): ReadableStream<Uint8Array> {
+  let at = 0;
+  return new ReadableStream({
+    pull(c) {
+      if (at >= bytes.length) c.close();
+      else c.enqueue(bytes.slice(at, (at += chunk)));
+    },
+  });
+}
+
+async function unpack(gz: Uint8Array, headerHash: string): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  await readPack(streamOf(gz), headerHash, async (file, bytes) => void (out[file.path] = Buffer.from(bytes).toString()));
+  return out;
+}
+
+const FILES = { 'templates/gelisoles.html': '<div class="page" data-state="menu.gelisoles">Gelisoles</div>', 'templates/histeles.html': '<div>Histeles ñ á</div>', 'search-index.json': '{"a":1}' };
+
+describe('the pack format', () => {
+  test('every file comes back as it went in, whatever the chunks of the stream', async () => {
+    const { gz, info } = await pack('gelisoles', FILES);
+    expect(await unpack(gz, info.header)).toEqual(FILES);
+  });
+
+  const gzipOf = (raw: Buffer): Buffer => zlib.gzipSync(raw);
+  test.each([
+    ['a changed byte in a file', (raw: Buffer) => gzipOf(Buffer.from(raw.toString('latin1').replace('Histeles', 'Histelez'), 'latin1'))],
+    ['a pack cut short', (raw: Buffer) => gzipOf(raw.subarray(0, raw.length - 5))],
+    ['bytes after the last file', (raw: Buffer) => gzipOf(Buffer.concat([raw, Buffer.from('x')]))],
+    ['a portal page in its place', () => Buffer.from('<html><body>Inicie sesión para navegar</body></html>')],
+    ['a compressed stream broken off', (raw: Buffer) => gzipOf(raw).subarray(0, 40)],
+  ])('%s is refused', async (_, damage) => {
+    const { raw, info } = await pack('gelisoles', FILES);
+    await expect(unpack(damage(raw), info.header)).rejects.toBeInstanceOf(PackError);
+  });
+
+  test("a pack of another release is refused before any of its files is handed on", async () => {
+    const { gz } = await pack('gelisoles', FILES);
+    const other = await pack('gelisoles', { ...FILES, 'search-index.json': '{"a":2}' });
+    const seen: string[] = [];
+    await expect(readPack(streamOf(gz), other.info.header, async (f) => void seen.push(f.path))).rejects.toThrow('another release');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the copy, pack by pack', () => {
+  async function setup(damaged?: string) {
+    const packs = [await pack('paginas', { 'templates/inicio.html': 'inicio', 'search-index.json': '{}' }), await pack('gelisoles', FILES)];
+    const fake = new FakeCaches();
+    const told: CopyMessage[] = [];
+    const fetched: string[] = [];
+    const copy = new OfflineCopy({
+      packs: packs.map((p) => p.info),
+      scope: SCOPE,
+      cacheOf: (p) => `app-pack-${p.name}-${SCOPE}`,
+      pages: `app-pages-r1-${SCOPE}`,
+      storage: fake.storage,
+      fetch: async (url) => {
+        fetched.push(url.slice(SCOPE.length));
+        const p = packs.find((x) => url.endsWith(x.info.file))!;
+        const bytes = damaged === p.info.name ? p.gz.subarray(0, p.gz.length - 10) : p.gz;
+        return new Response(streamOf(new Uint8Array(bytes), 64));
+      },
+      tell: (m) => void told.push(m),
+    });
+    return { copy, fake, told, fetched, packs };
+  }
+
+  test('each pack is unpacked into a cache of its own, one entry per file, marked complete; then the copy says so once', async () => {
+    const { copy, fake, told } = await setup();
+    await copy.run();
+    expect(fake.entries(`app-pack-gelisoles-${SCOPE}`)).toEqual([...Object.keys(FILES).map((p) => SCOPE + p), `${SCOPE}packs/gelisoles.0123.pack`]);
+    expect(await copy.status()).toEqual({ stored: 3, total: 3 });
+    expect(told.at(-1)).toEqual({ type: 'offline-complete' });
+    expect(told.filter((m) => m.type === 'offline-progress').map((m) => 'stored' in m && m.stored).sort()).toEqual([1, 3]);
+  });
+
+  test('a damaged pack leaves nothing behind; the next run fetches that pack alone', async () => {
+    const first = await setup('gelisoles');
+    await first.copy.run();
+    expect(first.fake.entries(`app-pack-gelisoles-${SCOPE}`)).toBeUndefined();
+    expect(await first.copy.status()).toEqual({ stored: 1, total: 3 });
+    expect(first.told).not.toContainEqual({ type: 'offline-complete' });
+    // The same storage, the network mended.
+    const again = await setup();
+    const copy = new OfflineCopy({ ...(again.copy as unknown as { s: ConstructorParameters<typeof OfflineCopy>[0] }).s, storage: first.fake.storage });
+    await copy.run();
+    expect(again.fetched).toEqual(['packs/gelisoles.0123.pack']);
+    expect(await copy.status()).toEqual({ stored: 3, total: 3 });
+  });
+
+  test('a cache a stopped worker left unmarked is thrown away and its pack fetched again whole', async () => {
+    const { copy, fake, fetched } = await setup();
+    const leftover = await fake.storage.open(`app-pack-gelisoles-${SCOPE}`);
+    await leftover.put(`${SCOPE}templates/viejo.html`, new Response('de una copia a medias'));
+    await copy.run();
+    expect(fetched).toEqual(['packs/paginas.0123.pack', 'packs/gelisoles.0123.pack']);
+    expect(fake.entries(`app-pack-gelisoles-${SCOPE}`)).not.toContain(`${SCOPE}templates/viejo.html`);
+  });
+
+  test('a page opened before its pack arrived counts once, with its pack or without it', async () => {
+    const { copy, fake } = await setup('gelisoles');
+    await (await fake.storage.open(`app-pages-r1-${SCOPE}`)).put(`${SCOPE}templates/gelisoles.html`, new Response('x'));
+    await (await fake.storage.open(`app-pages-r1-${SCOPE}`)).put(`${SCOPE}templates/inicio.html`, new Response('x'));
+    await copy.run();
+    expect(await copy.status()).toEqual({ stored: 2, total: 3 });
+  });
+});
+
+describe('clean-up on activation', () => {
+  test("deletes the application's caches the release does not use, and nothing of other folders", async () => {
+    const fake = new FakeCaches();
+    const own = (n: string) => `claves-suelos-${n}-${SCOPE}`;
+    const names = [own('precache-v2'), own('runtime'), own('pages-r1'), own('pages-r0'), own('pack-gelisoles.aaa'), own('pack-gelisoles.bbb'), 'claves-suelos-precache-v2-https://example.org/otra/', 'otra-cosa'];
+    for (const n of names) await fake.storage.open(n);
+    const deleted = await deleteOwnCachesExcept(SCOPE, [own('precache-v2'), own('runtime'), own('pages-r1'), own('pack-gelisoles.bbb')], fake.storage);
+    expect(deleted.sort()).toEqual([own('pack-gelisoles.aaa'), own('pages-r0')].sort());
+    expect([...fake.caches.keys()].sort()).toEqual(names.filter((n) => !deleted.includes(n)).sort());
+  });
+});
