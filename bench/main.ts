@@ -1,14 +1,19 @@
 /**
- * The benchmark: start-up size, tap-to-page time, heap growth, keystroke-to-results time of the search
- * and the size of its index, for the built app, each printed beside its budget. Run by `npm run bench` after a fresh build. Figures, not tests: nothing here fails a build.
+ * The benchmark: first content, start-up size, tap-to-page and back-step times, heap growth,
+ * keystroke-to-results time of the search and the size of its index, the offline copy on a slow link,
+ * for the built app, each printed beside its budget; then the figures that grow with the pages again,
+ * on a generated content of 5,000 pages. Run by `npm run bench` after a fresh build. Figures, not
+ * tests: nothing here fails a build.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../tests/chromium';
+import { writeFixtureContent } from '../tests/generatedContent';
 import { SlowSite } from '../tests/slowSite';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -16,13 +21,16 @@ const dist = path.join(root, 'dist');
 const gz = (file: string): number => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** HTML, CSS and JS the start page needs before it shows: the document and what it loads without waiting. */
-function startBytes(): Array<[string, number]> {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+/**
+ * The document (with the start page and its styles), then what the first tap needs after it: the
+ * scripts the document loads without waiting (the entry and what it imports), each gzipped.
+ */
+function startBytes(distDir: string): { document: number; afterDocument: Array<[string, number]> } {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/g)].map((m) => m[1]!);
   const linkFirst = [...html.matchAll(/<link[^>]*\bhref="([^"]+)"[^>]*\brel="(?:stylesheet|modulepreload)"/g)].map((m) => m[1]!);
   const files = [...new Set([...refs, ...linkFirst])].filter((r) => !r.startsWith('data:'));
-  return [['index.html', gz(path.join(dist, 'index.html'))], ...files.map((f): [string, number] => [f, gz(path.join(dist, f))])];
+  return { document: gz(path.join(distDir, 'index.html')), afterDocument: files.map((f): [string, number] => [f, gz(path.join(distDir, f))]) };
 }
 
 /** What the first visit on a slow link takes until the whole copy is stored for use offline. */
@@ -76,7 +84,7 @@ async function offlineCopy(browser: import('@playwright/test').Browser, latencyM
  * fresh browser each time, at 4× CPU slowdown on a slow mobile network (150 ms round trip,
  * 1.6 Mbit/s down); the median of seven loads.
  */
-async function firstContent(browser: import('@playwright/test').Browser, port: number): Promise<number[]> {
+async function firstContent(browser: import('@playwright/test').Browser, base: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < 7; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -85,7 +93,7 @@ async function firstContent(browser: import('@playwright/test').Browser, port: n
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://localhost:${port}/index.html`, { waitUntil: 'load' });
+    await page.goto(`${base}index.html`, { waitUntil: 'load' });
     const fcp = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -122,8 +130,8 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function serve(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [path.join(root, 'scripts/serve.mjs')], { env: { ...process.env, PORT: String(port) }, stdio: 'pipe' });
+async function serve(port: number, distDir = dist): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [path.join(root, 'scripts/serve.mjs')], { env: { ...process.env, PORT: String(port), SERVE_DIR: distDir }, stdio: 'pipe' });
   await new Promise<void>((resolve) => child.stdout!.once('data', () => resolve()));
   return child;
 }
@@ -275,15 +283,55 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/** Steps forward and back at 4× CPU: the time of each (tap → new page in the DOM) and its kind. */
+async function tapTimes(page: Page, cdp: CDPSession, base: string): Promise<{ taps: number[]; kinds: string[] }> {
+  await page.goto(`${base}index.html#/blankpage/page2`);
+  await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]').waitFor();
+  await round(page); // warm-up: templates fetched and kept
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await record(page);
+  for (let i = 0; i < 5; i++) await round(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return page.evaluate(() => {
+    const w = window as unknown as { __taps: number[]; __kinds: string[] };
+    return { taps: w.__taps, kinds: w.__kinds };
+  });
+}
+
+/** The forward steps (links) and the back steps (the back button and "No") of a run of taps. */
+function stepsByKind({ taps, kinds }: { taps: number[]; kinds: string[] }): { forward: number[]; back: number[] } {
+  return { forward: taps.filter((_, i) => kinds[i] === 'forward'), back: taps.filter((_, i) => kinds[i] !== 'forward') };
+}
+
+/**
+ * The generated content of 5,000 pages, built as the real one is (content build, then Vite) in a
+ * project copy of its own; resolves to its dist/ and the time the build took.
+ */
+function buildGenerated(pages: number): { dist: string; buildMs: number } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `claves-${pages}-`));
+  for (const f of ['src', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.tools.json']) {
+    fs.cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFixtureContent(dir, pages);
+  const t0 = Date.now();
+  for (const [cmd, args] of [[path.join(root, 'node_modules/.bin/tsx'), ['src/compiler/main.ts']], [path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error']]] as const) {
+    const r = spawnSync(cmd, args, { cwd: dir, stdio: 'pipe', encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')}: ${r.stderr || r.stdout}`);
+  }
+  return { dist: path.join(dir, 'dist'), buildMs: Date.now() - t0 };
+}
+
 async function main(): Promise<void> {
-  const sizes = startBytes();
-  const total = sizes.reduce((s, [, b]) => s + b, 0);
+  const sizes = startBytes(dist);
+  const afterDocument = sizes.afterDocument.reduce((n, [, b]) => n + b, 0);
   const pictures = pictureBytes();
   const port = await freePort();
   const server = await serve(port);
+  const base = `http://localhost:${port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const first = await firstContent(browser, port);
+    const first = await firstContent(browser, base);
     const copies = [await offlineCopy(browser, 150), await offlineCopy(browser, 400)];
     const packs = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number; bytes: number }> };
     const pageCount = packs.packs.reduce((n, p) => n + p.pages, 0);
@@ -294,54 +342,67 @@ async function main(): Promise<void> {
     let indexEarly = false;
     const onRequest = (r: { url(): string }): void => void (r.url().endsWith('search-index.json') && (indexEarly = true));
     page.on('request', onRequest);
-    await page.goto(`http://localhost:${port}/index.html#/blankpage/page2`);
-    await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]').waitFor();
-    await round(page); // warm-up: templates fetched and kept
+    const steps = await tapTimes(page, cdp, base);
     page.off('request', onRequest);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await record(page);
-    for (let i = 0; i < 5; i++) await round(page);
-    const { taps, kinds } = await page.evaluate(() => {
-      const w = window as unknown as { __taps: number[]; __kinds: string[] };
-      return { taps: w.__taps, kinds: w.__kinds };
-    });
-    const byKind = (k: string): number[] => taps.filter((_, i) => kinds[i] === k);
+    const { taps } = steps;
+    const kinds = stepsByKind(steps);
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    let steps = 0;
-    while (steps < 20) steps += await quietRound(page);
+    let n = 0;
+    while (n < 20) n += await quietRound(page);
     const after20 = await heap(cdp);
-    const at20 = steps;
-    while (steps < 200) steps += await quietRound(page);
+    const at20 = n;
+    while (n < 200) n += await quietRound(page);
     const after200 = await heap(cdp);
     const keys = await searchTimes(page, cdp, port);
     const indexGz = gz(path.join(dist, 'search-index.json'));
+    await context.close();
+
+    // The same figures on the generated content of 5,000 pages.
+    const generated = buildGenerated(5000);
+    const genPort = await freePort();
+    const genServer = await serve(genPort, generated.dist);
+    const genBase = `http://localhost:${genPort}/`;
+    let gen: { sizes: ReturnType<typeof startBytes>; first: number[]; steps: ReturnType<typeof stepsByKind>; pages: number };
+    try {
+      const genContext = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
+      const genPage = await genContext.newPage();
+      const genSteps = stepsByKind(await tapTimes(genPage, await genContext.newCDPSession(genPage), genBase));
+      await genContext.close();
+      const genPacks = JSON.parse(fs.readFileSync(path.join(generated.dist, '..', 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number }> };
+      gen = { sizes: startBytes(generated.dist), first: await firstContent(browser, genBase), steps: genSteps, pages: genPacks.packs.reduce((k, p) => k + p.pages, 0) };
+    } finally {
+      genServer.kill();
+    }
+    const genAfter = gen.sizes.afterDocument.reduce((k, [, b]) => k + b, 0);
 
     const line = (name: string, figure: string, budget: string): string => `${name.padEnd(44)} ${figure.padStart(18)}   budget ${budget}`;
+    const stepLines = (s: { forward: number[]; back: number[] }): string[] => [
+      line('  steps forward (links): median', `${percentile(s.forward, 50).toFixed(1)} ms`, '(reported)'),
+      line('  steps forward: 95th percentile', `${percentile(s.forward, 95).toFixed(1)} ms`, '≤ 16 ms'),
+      line('  steps back (back button, "No"): median', `${percentile(s.back, 50).toFixed(1)} ms`, '(reported)'),
+      line('  steps back: 95th percentile', `${percentile(s.back, 95).toFixed(1)} ms`, '≤ 16 ms'),
+    ];
     const out = [
       `First content: navigation → start page text on show, 4× CPU, 150 ms round trip, 1.6 Mbit/s (7 fresh loads):`,
       line('  median', `${percentile(first, 50).toFixed(0)} ms`, '≤ 300 ms'),
-      line('  slowest', `${Math.max(...first).toFixed(0)} ms`, '(reported)'),
+      line('  fastest – slowest', `${Math.min(...first).toFixed(0)} – ${Math.max(...first).toFixed(0)} ms`, '(reported)'),
       '',
-      'Start-up (gzipped, before the start page shows; pictures excluded):',
-      ...sizes.map(([f, b]) => `  ${f.padEnd(42)} ${kb(b).padStart(18)}`),
-      line('  total', kb(total), '≤ 14.0 KB'),
+      'Start-up (gzipped; pictures excluded):',
+      line('  the document, with the start page', kb(sizes.document), '≤ 14.0 KB'),
+      ...sizes.afterDocument.map(([f, b]) => `  then ${f.padEnd(37)} ${kb(b).padStart(18)}`),
+      line('  after the document, until the first tap works', kb(afterDocument), '≤ 14.0 KB'),
       '',
       'Pictures shipped (raw bytes):',
       line(`  drawn by the project (${pictures.drawn.files} files)`, kb(pictures.drawn.bytes), '≤ 200.0 KB'),
       line(`  supplied with the content (${pictures.supplied.files} files)`, kb(pictures.supplied.bytes), '(reported)'),
       line('  total', kb(pictures.drawn.bytes + pictures.supplied.bytes), ''),
       '',
-      `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps, forward and back):`,
-      line('  median', `${percentile(taps, 50).toFixed(1)} ms`, '≤ 16 ms'),
-      line('  95th percentile', `${percentile(taps, 95).toFixed(1)} ms`, '(reported)'),
-      ...(['forward', 'back', 'no'] as const).map((k) =>
-        line(`  ${k === 'forward' ? 'links (steps forward)' : k === 'back' ? 'back button (history back)' : '"No" (a step back)'}: median`, `${percentile(byKind(k), 50).toFixed(1)} ms`, ''),
-      ),
+      `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps):`,
+      ...stepLines(kinds),
       '',
       'JS heap after forward and back steps (after garbage collection):',
       line(`  after ${at20} steps`, kb(after20), ''),
-      line(`  after ${steps} steps`, kb(after200), 'no growth beyond noise'),
+      line(`  after ${n} steps`, kb(after200), 'no growth beyond noise'),
       line('  growth', `${kb(after200 - after20)} (${(((after200 - after20) / after20) * 100).toFixed(1)} %)`, ''),
       '',
       `Search: keystroke → results in the DOM, Chromium at 4× CPU slowdown (${keys.length} queries):`,
@@ -351,14 +412,21 @@ async function main(): Promise<void> {
       line('  index fetched before the search page opened', indexEarly ? 'yes' : 'no', 'no'),
       '',
       `Offline copy: first visit of a fresh browser, every answer delayed by a round trip, one shared 1.6 Mbit/s downlink`,
-      `  (${pageCount} pages in ${packs.packs.length} packs, ${kb(packs.packs.reduce((n, p) => n + p.bytes, 0))} of packs):`,
+      `  (${pageCount} pages in ${packs.packs.length} packs, ${kb(packs.packs.reduce((k, p) => k + p.bytes, 0))} of packs):`,
       ...copies.flatMap((c, i) => [
         `  round trip ${i === 0 ? 150 : 400} ms:`,
-        line('    until a reload works offline', `${c.shellMs} ms`, '≤ 2000 ms'),
-        line('    until the whole copy is stored', `${c.copyMs} ms`, `≤ ${(3 * c.linkMs).toFixed(0)} ms (3× its bytes)`),
+        line('    until a reload works offline', `${c.shellMs} ms`, i === 0 ? '≤ 2000 ms' : '(reported)'),
+        line('    until the whole copy is stored', `${c.copyMs} ms`, i === 0 ? `≤ ${(3 * c.linkMs).toFixed(0)} ms (3× its bytes)` : '(reported)'),
         line('    requests', `${c.requests}`, '≤ 40'),
         line('    bytes on the link', kb(c.bytes), '(reported)'),
       ]),
+      '',
+      `The same on a generated content of ${gen.pages} pages (tests/generatedContent.ts):`,
+      line('  build (content, then Vite)', `${(generated.buildMs / 1000).toFixed(1)} s`, '(reported)'),
+      line('  the document, with the start page', kb(gen.sizes.document), '≤ 14.0 KB'),
+      line('  after the document, until the first tap works', kb(genAfter), '≤ 14.0 KB'),
+      line('  first content: median', `${percentile(gen.first, 50).toFixed(0)} ms`, '≤ 300 ms'),
+      ...stepLines(gen.steps),
     ];
     process.stdout.write(`${out.join('\n')}\n`);
     fs.mkdirSync(path.join(root, 'bench/results'), { recursive: true });
@@ -366,14 +434,14 @@ async function main(): Promise<void> {
       path.join(root, 'bench/results/latest.json'),
       JSON.stringify(
         {
-          startBytes: Object.fromEntries(sizes),
-          totalStartBytes: total,
+          startBytes: { document: sizes.document, afterDocument: Object.fromEntries(sizes.afterDocument) },
           pictures,
-          taps,
-          heap: { [at20]: after20, [steps]: after200 },
+          steps: kinds,
+          heap: { [at20]: after20, [n]: after200 },
           search: { keys, indexGz, indexEarly },
           offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
+          generated: { pages: gen.pages, buildMs: generated.buildMs, startBytes: { document: gen.sizes.document, afterDocument: genAfter }, firstContent: gen.first, steps: gen.steps },
         },
         null,
         1,

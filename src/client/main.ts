@@ -1,10 +1,13 @@
 import './styles/app.css';
 import '../../gen/content.css';
+import { REGISTRY_PARTS } from '../../gen/registry';
 import { startApp } from './app/app';
+import { LearntRoutes } from './app/routes';
 import { registerOfflineCopy } from './shell/offline';
+import { fetchText } from './shell/templates';
 
-const registry = import('../../gen/registry').then((m) => m.default);
-const app = startApp(registry);
+// Addresses are looked up in parts of the registry, fetched when an address from outside needs one.
+const app = startApp(new LearntRoutes(REGISTRY_PARTS, async (file) => JSON.parse(await fetchText(file)) as Array<[string, string]>));
 
 // The offline worker is registered as soon as the first page is on show (the sooner it is in, the
 // sooner a reload works offline); the status line of the side menu follows, from a module of its own.

@@ -24,7 +24,7 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     .map((e) => {
       const target = ctx.pageTarget(e.to);
       if (target.kind !== 'page') ctx.faults.add(at, 'unknown-target', { target: e.to });
-      return `<li>${tag('a', { href: target.kind === 'page' ? target.href : null })}${escape(e.label)}</a></li>`;
+      return `<li>${tag('a', target.kind === 'page' ? { href: target.href, 'data-to': target.base } : {})}${escape(e.label)}</a></li>`;
     })
     .join('');
   const menuButton = (buttonId: string, extra: string, hidden: boolean): string =>
@@ -48,7 +48,7 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     tag('h1', { id: id.title, tabindex: -1 }) +
     START_TITLE_SLOT +
     '</h1>' +
-    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'aria-label': 'Buscar' }) +
+    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'data-to': search.kind === 'page' ? search.base : null, 'aria-label': 'Buscar' }) +
     '</a>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +

@@ -18,7 +18,8 @@ export function tag(name: string, attrs: Record<string, string | number | boolea
 }
 
 /** How an inline link is written: an anchor with these attributes, or plain styled text. */
-export type LinkTarget = { readonly href: string; readonly external?: boolean } | { readonly plain: true };
+/** A page of the application carries its target's base name (`to`), so that a tap needs no registry. */
+export type LinkTarget = { readonly href: string; readonly to: string } | { readonly href: string; readonly external: true } | { readonly plain: true };
 export type LinkResolver = (to: string) => LinkTarget;
 
 const SIMPLE: Record<string, string> = { b: 'strong', i: 'em', u: 'u', sub: 'sub', sup: 'sup', small: 'small' };
@@ -46,9 +47,9 @@ export function renderInline(nodes: readonly Inline[], resolve: LinkResolver, co
         const inner = renderInline(n.c, resolve, colourClass);
         const target = resolve(n.to);
         if ('plain' in target) s += `<span class="tl">${inner}</span>`;
-        else if (target.external)
+        else if ('external' in target)
           s += `${tag('a', { class: 'tl', href: target.href, target: '_blank', rel: 'noopener noreferrer' })}${inner}</a>`;
-        else s += `${tag('a', { class: 'tl', href: target.href })}${inner}</a>`;
+        else s += `${tag('a', { class: 'tl', href: target.href, 'data-to': target.to })}${inner}</a>`;
         break;
       }
       default: {

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../shared/packFormat';
+import { REGISTRY_DIR } from '../shared/registryParts';
 import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
 import { CONTENT_TYPES } from '../shared/contentTypes';
 
@@ -68,6 +69,7 @@ export function writePacks(publicDir: string, packOf: ReadonlyMap<string, string
     add(file === FRAME_TEMPLATE ? OTHER_PACK : (packOf.get(t.slice(0, -'.html'.length)) ?? OTHER_PACK), file);
   }
   add(OTHER_PACK, SEARCH_INDEX_PATH);
+  for (const part of fs.readdirSync(path.join(publicDir, REGISTRY_DIR)).sort()) add(OTHER_PACK, `${REGISTRY_DIR}${part}`);
   // Pictures: those of the document stay with the shell; each other one goes with its first page.
   const shell = new Set(documentTexts.flatMap(picturesIn));
   const placed = new Set(shell);

@@ -11,8 +11,8 @@ import type { PictureAsset } from './pictures/assets';
 import { drawingCreditLine } from './pictures/drawn';
 import { backgroundCss, pictureHtml } from './pictures/html';
 
-/** What a link's state names: a registered page, a key page not written yet, or nothing. */
-export type PageTarget = { readonly kind: 'page'; readonly href: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
+/** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
+export type PageTarget = { readonly kind: 'page'; readonly href: string; readonly base: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
 
 export interface RenderContext {
   /** What a state names, for the links that open it. */
@@ -58,7 +58,7 @@ export function inlineHtml(text: string, at: Place, ctx: RenderContext): string 
     const target = ctx.pageTarget(to);
     switch (target.kind) {
       case 'page':
-        return { href: target.href };
+        return { href: target.href, to: target.base };
       case 'pending':
       case 'missing':
         // A text may link only to a page that exists.
@@ -203,7 +203,7 @@ function elementHtml(e: Element, ctx: RenderContext): string {
  */
 function pageLinkHtml(to: string, at: Place, ctx: RenderContext, attrs: Record<string, string>, inner: string): string {
   const target = ctx.pageTarget(to);
-  if (target.kind === 'page') return `${tag('a', { ...attrs, href: target.href })}${inner}</a>`;
+  if (target.kind === 'page') return `${tag('a', { ...attrs, href: target.href, 'data-to': target.base })}${inner}</a>`;
   ctx.faults.add(at, 'unknown-target', { target: to });
   return `${tag('a', { ...attrs, 'aria-disabled': 'true' })}${inner}</a>`;
 }

@@ -16,13 +16,17 @@ import { searchEntries, searchIndexJson } from './search';
 import { StyleSheet } from './styles';
 import { GLOSSARY_PACK, OTHER_PACK } from './packs';
 import { baseName } from '../shared/baseName';
+import { partCount, partOf } from '../shared/registryParts';
 import { textLinks, type PageSummary, type Summary } from './summary';
 
 export interface Rendered {
   /** Base name → template HTML. */
   readonly templates: Map<string, string>;
-  /** What the application loads: [base name, URL] per page; the frame's entry is fixed in the code. */
-  readonly runtimeRegistry: RegistryData;
+  /**
+   * What the application looks addresses up in: [base name, URL] per page, in parts by the hash of the
+   * full address (registryParts.ts); the frame's entry is fixed in the code.
+   */
+  readonly registryParts: ReadonlyArray<RegistryData['pages']>;
   readonly frameHtml: string;
   /** The style sheet of the classes the pages' own styles became. */
   readonly css: string;
@@ -64,6 +68,14 @@ function packPlan(content: Content): Rendered['packs'] {
   return { order, packOf };
 }
 
+/** The registry's entries in parts: each in the part its full address hashes to. */
+function splitRegistry(pages: RegistryData['pages']): Array<RegistryData['pages']> {
+  const count = partCount(pages.length);
+  const parts = Array.from({ length: count }, (): Array<RegistryData['pages'][number]> => []);
+  for (const p of pages) parts[partOf(fullAddress(p[1]), count)]!.push(p);
+  return parts;
+}
+
 /** The application's colour in the install manifest: the splash screen and the system bars. */
 const APP_COLOUR = '#4e8ef7';
 /** The install icon, a 512 × 512 PNG the picture build writes into the site. */
@@ -75,7 +87,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {
       const page = registry.byState.get(state);
-      if (page) return { kind: 'page', href: hrefFor(fullAddress(page.url)) };
+      if (page) return { kind: 'page', href: hrefFor(fullAddress(page.url)), base: baseOf(page.state) };
       return pending.has(state) ? { kind: 'pending' } : { kind: 'missing' };
     },
     externalHref: (name) => content.settings.links.get(name),
@@ -104,7 +116,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
 
   return {
     templates,
-    runtimeRegistry: { pages: registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const) },
+    registryParts: splitRegistry(registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const)),
     frameHtml,
     css: sheet.css(),
     searchIndex,

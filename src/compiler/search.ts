@@ -5,6 +5,7 @@
  * suborders, then the great groups, each level as the key lists it; then the glossary, then the
  * tables); serialised for the search page, which loads it when it opens.
  */
+import { baseOf } from '../shared/registry';
 import type { SearchEntry } from '../shared/search';
 import { buildIndex, fold } from '../shared/searchIndex';
 import type { Content } from './check';
@@ -34,9 +35,9 @@ function distinct(names: readonly string[]): string[] {
  */
 export function searchEntries(content: Content, titleOf: (state: string) => string | undefined, hrefOf: (state: string) => string | undefined): SearchEntry[] {
   const entries: SearchEntry[] = [];
-  const add = (state: string, entry: Omit<SearchEntry, 'id' | 'href'>): void => {
+  const add = (state: string, entry: Omit<SearchEntry, 'id' | 'href' | 'to'>): void => {
     const href = hrefOf(state);
-    if (href) entries.push({ id: entries.length, href, ...entry, names: distinct(entry.names) });
+    if (href) entries.push({ id: entries.length, href, to: baseOf(state), ...entry, names: distinct(entry.names) });
   };
   const taxon = (t: { title: string; label: string; keys: { code: string; name: string } }): string[] => [
     t.title,

@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { partFile, REGISTRY_DIR } from '../shared/registryParts';
 import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
 import type { Compiled } from './compile';
 import { CONTENT_FILES } from './load';
@@ -32,10 +33,14 @@ export function writeOutput(result: Rendered, outDir: string): void {
   // A page that is gone takes its template with it.
   for (const f of fs.readdirSync(templates)) if (!names.has(f)) fs.rmSync(path.join(templates, f));
   for (const [base, html] of result.templates) write(path.join(templates, `${base}.html`), html);
+  const parts = path.join(outDir, 'public', REGISTRY_DIR);
+  fs.rmSync(parts, { recursive: true, force: true });
+  fs.mkdirSync(parts, { recursive: true });
+  result.registryParts.forEach((part, n) => write(path.join(outDir, 'public', partFile(n)), JSON.stringify(part)));
   write(
     path.join(outDir, 'registry.ts'),
-    "import type { RegistryData } from '../src/shared/registry';\n\n" +
-      `// Compiled from content/ by the content build.\nconst registry: RegistryData = ${JSON.stringify(result.runtimeRegistry)};\nexport default registry;\n`,
+    `// Compiled from content/ by the content build: the registry is in this many parts (public/${REGISTRY_DIR}).\n` +
+      `export const REGISTRY_PARTS = ${result.registryParts.length};\n`,
   );
   write(path.join(outDir, 'frame.html'), result.frameHtml);
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);

@@ -19,8 +19,9 @@ export interface SearchEntry {
   readonly level: SearchLevel;
   /** A taxon's trail ("Molisoles › Udoles"), an element's table and connotation; empty for a term. */
   readonly note: string;
-  /** The address the result opens. */
+  /** The address the result opens, and the base name of its page. */
   readonly href: string;
+  readonly to: string;
   /** Every name the entry answers to: Spanish (plural and singular), official and code; title and index label; an element's forms. */
   readonly names: readonly string[];
   /** Other words it is found by, after its names (an element's connotation). */

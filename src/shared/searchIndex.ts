@@ -33,6 +33,8 @@ export interface SearchHit {
   readonly level: SearchLevel;
   readonly note: string;
   readonly href: string;
+  /** The base name of the page it opens. */
+  readonly to: string;
 }
 
 /** Shortest word in which one typo is forgiven. */
@@ -41,7 +43,7 @@ const FUZZY_FROM = 5;
 export const SEARCH_OPTIONS: Options<SearchEntry> = {
   fields: ['names', 'about'],
   // "keys" are the folded names, kept for ranking; the rest is what a result shows.
-  storeFields: ['name', 'level', 'note', 'href', 'keys'],
+  storeFields: ['name', 'level', 'note', 'href', 'to', 'keys'],
   extractField: (entry, field) => {
     if (field === 'names') return entry.names.join(' ');
     if (field === 'keys') return entry.names.map(fold);
@@ -90,5 +92,5 @@ export function search(index: SearchIndex, query: string): SearchHit[] {
     .search(query)
     .map((r) => ({ r, rank: rankOf(r, words) }))
     .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
-    .map(({ r }) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string }));
+    .map(({ r }) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
 }

@@ -3,8 +3,8 @@
  * services) and the page toolkit (the frame, its history, the slide boxes), and provides the drag
  * lock that every slide box carries.
  */
-import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor, resolveFragment } from '../../shared/address';
-import { baseOf, type RegistryData } from '../../shared/registry';
+import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
+import { baseOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
@@ -12,8 +12,8 @@ import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { MenuFrame } from '../shell/menuFrame';
 import { fetchText, TemplateStore } from '../shell/templates';
-import { controllersFor, runController, type Controllers } from './controllers';
-import { pageRegistry, type PageRegistry } from './routes';
+import { controllersFor, runController, type Controller } from './controllers';
+import { LearntRoutes } from './routes';
 
 export interface App {
   readonly frame: MenuFrame;
@@ -26,8 +26,8 @@ export interface App {
 const START_STATE = FALLBACK_STATE;
 const START_ADDRESS_FRAGMENT = hrefFor(FALLBACK_ADDRESS);
 
-/** Starts the application in the document; the registry arrives from `registry` (loaded in parallel). */
-export function startApp(registry: Promise<RegistryData>, doc: Document = document): App {
+/** Starts the application in the document; addresses are looked up in `routes`. */
+export function startApp(routes: LearntRoutes, doc: Document = document): App {
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText);
@@ -35,26 +35,12 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
   const prerendered = frame.currentPage();
   if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
 
-  /** The route table and controllers, once the registry has arrived. */
-  let routes: PageRegistry | null = null;
-  let controllers: Controllers = new Map();
-  const ready = registry.then((data) => {
-    routes = pageRegistry(data.pages);
-    controllers = controllersFor(routes.byName.values());
-    return routes;
-  });
-
-  /** The state a fragment names, if the registry has arrived and the fragment names a page. */
-  const stateAt = (fragment: string): string | undefined => (routes ? resolveFragment(fragment, routes.byAddress, undefined) : undefined);
+  /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
+  const controllers = new Map<string, Controller>();
 
   const host: HistoryHost = {
-    resolve: (fragment) => stateAt(fragment) ?? START_STATE,
-    // An address typed or followed before the registry has arrived waits for it.
-    resolvable: () => ready.then(() => undefined),
-    hrefOf: (state) => {
-      const address = routes?.addressOf(state);
-      return address ? hrefFor(address) : START_ADDRESS_FRAGMENT;
-    },
+    resolve: async (fragment) => (await routes.resolve(fragment)) ?? START_STATE,
+    hrefOf: (state) => routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT,
     prepare: (state) => {
       const base = baseOf(state);
       if (templates.get(base) !== undefined) return true;
@@ -69,8 +55,11 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
-      const entry = routes?.byName.get(state);
-      if (entry) runController(controllers, entry, page);
+      const entry = routes.registry.byName.get(state);
+      if (entry) {
+        if (!controllers.has(entry.controller)) for (const [name, c] of controllersFor([entry])) controllers.set(name, c);
+        runController(controllers, entry, page);
+      }
       // The search is loaded with its page, never before: the start needs none of it.
       if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
       templates.prefetchLater(() => linkTargets(page));
@@ -80,14 +69,12 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
   };
   const history = new BrowserHistory(host);
 
-  /** Base names of the pages a page links to. */
+  /** The pages a page links to, by base name; each link also tells the registry its page's address. */
   function linkTargets(page: HTMLElement): string[] {
-    const out: string[] = [];
-    for (const a of page.querySelectorAll<HTMLAnchorElement>('a[href^="#/"]')) {
-      const state = stateAt(a.getAttribute('href')!);
-      if (state) out.push(baseOf(state));
-    }
-    return out;
+    return [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
+      routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
+      return a.dataset.to!;
+    });
   }
 
   // Every tap on a link of the application is a step of the one history.
@@ -103,8 +90,9 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
     if (!href.startsWith('#')) return;
     e.preventDefault();
     const fromMenu = frame.sideMenu.nav.contains(a);
-    void ready.then(() => {
-      const state = stateAt(href);
+    // A link names its page: no lookup is needed. Any other fragment is looked up.
+    const named = a.dataset.to;
+    void (named ? Promise.resolve(routes.learnLink(named, href)) : routes.resolve(href)).then((state) => {
       if (!state) return; // a link to no registered page does nothing
       if (fromMenu) {
         frame.closeMenu();
@@ -120,7 +108,5 @@ export function startApp(registry: Promise<RegistryData>, doc: Document = docume
   const isStart = decodeFragment(fragment) === null || fragment === START_ADDRESS_FRAGMENT;
   // Another address: the start page that came with the document must not show while that page loads.
   if (!isStart && prerendered) frame.conceal(prerendered);
-  // The start page needs no registry: it shows at once; any other address waits for the registry.
-  const started = isStart && prerendered ? history.start() : ready.then(() => history.start());
-  return { frame, history, dragLock, started };
+  return { frame, history, dragLock, started: history.start() };
 }

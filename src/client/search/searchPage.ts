@@ -39,7 +39,7 @@ const escape = (text: string): string => text.replace(/[&<>"]/g, (c) => ENTITIES
 
 function resultHtml(hit: SearchHit): string {
   const meta = hit.note ? `${LEVELS[hit.level]} · ${hit.note}` : LEVELS[hit.level];
-  return `<li><a href="${escape(hit.href)}"><span class="r-name">${escape(hit.name)}</span><span class="r-meta">${escape(meta)}</span></a></li>`;
+  return `<li><a href="${escape(hit.href)}" data-to="${escape(hit.to)}"><span class="r-name">${escape(hit.name)}</span><span class="r-meta">${escape(meta)}</span></a></li>`;
 }
 
 /** Attaches the search to a search page element just shown; `restore` when it is shown again by a step back. */

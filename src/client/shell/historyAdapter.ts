@@ -19,10 +19,8 @@ import {
 export type Direction = 'forward' | 'back' | 'none';
 
 export interface HistoryHost {
-  /** The state named by a fragment, or the fallback state when it names no page. */
-  resolve(fragment: string): string;
-  /** Settles once any fragment can be resolved (the start page's needs none). */
-  resolvable(): Promise<void>;
+  /** The state named by a fragment, or the fallback state when it names no page (it may need a lookup). */
+  resolve(fragment: string): Promise<string>;
   /** The href that opens a state. */
   hrefOf(state: string): string;
   /** Makes the page ready to show; false when its template cannot be had. */
@@ -77,7 +75,7 @@ export class BrowserHistory {
     this.win.history.scrollRestoration = 'manual';
     this.win.addEventListener('popstate', () => void this.sync());
     this.win.addEventListener('hashchange', () => void this.sync());
-    const target = this.host.resolve(this.win.location.hash);
+    const target = await this.host.resolve(this.win.location.hash);
     const resume = resumed(this.win.history.state, target);
     if (resume && (await this.host.prepare(target))) {
       this.session = resume.session;
@@ -175,7 +173,7 @@ export class BrowserHistory {
     let state = target;
     if (!(await this.host.prepare(state))) {
       // A page that cannot be loaded (offline, never fetched) gives way to the start page.
-      state = this.host.resolve('');
+      state = await this.host.resolve('');
       if (!(await this.host.prepare(state))) return;
     }
     if (ticket !== this.ticket) return;
@@ -210,8 +208,7 @@ export class BrowserHistory {
         return;
       case 'outside': {
         // A new entry, a step forward: it becomes one of ours in place.
-        await this.host.resolvable();
-        const target = this.host.resolve(this.win.location.hash);
+        const target = await this.host.resolve(this.win.location.hash);
         this.scrolls[this.depth] = this.host.scrollTop();
         this.nav = apply(this.nav, { kind: 'push', state: target });
         this.win.history.replaceState(this.entry(target), '', this.host.hrefOf(target));
@@ -219,8 +216,7 @@ export class BrowserHistory {
         return;
       }
       case 'foreign':
-        if (land.state === null) await this.host.resolvable();
-        await this.becomeRoot(land.state ?? this.host.resolve(this.win.location.hash), 'none');
+        await this.becomeRoot(land.state ?? (await this.host.resolve(this.win.location.hash)), 'none');
         return;
     }
   }

@@ -1,9 +1,22 @@
 import { describe, expect, test } from 'vitest';
 import { controllersFor, runController } from '../../../src/client/app/controllers';
 import { APP_MODULE, SHELL_MODULES } from '../../../src/client/app/modules';
-import { PageRegistry, pageRegistry } from '../../../src/client/app/routes';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { LearntRoutes, PageRegistry, pageRegistry } from '../../../src/client/app/routes';
+import { compileContent } from '../../../src/compiler/compile';
+import { fullAddress, hrefFor } from '../../../src/shared/address';
 import { baseOf, FRAME_STATE, pageState } from '../../../src/shared/registry';
-import { summary } from '../content/compiled';
+import { writeFixtureContent } from '../../generatedContent';
+import { compiled, summary } from '../content/compiled';
+
+/** The generated content of 5,000 pages that the bench builds, compiled. */
+const fixture = (() => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-5000-'));
+  writeFixtureContent(dir, 5000);
+  return compileContent(dir);
+})();
 
 describe('page registry', () => {
   test('entries may come in any order, pages before the frame; parents are resolved by name', () => {
@@ -56,4 +69,49 @@ test('the application module loads the four shell modules, which hold the placeh
   expect(APP_MODULE).toEqual({ name: 'app', requires: ['app.routes', 'app.controllers', 'app.directives', 'app.services'] });
   expect(Object.keys(SHELL_MODULES['app.directives'])).toEqual(['blankDirective']);
   expect(Object.keys(SHELL_MODULES['app.services'])).toEqual(['BlankFactory', 'BlankService']);
+});
+
+describe.each([
+  ['the real content', () => compiled],
+  ['a generated content of 5,000 pages', () => fixture],
+])('addresses looked up by parts of the registry: %s', (_, content) => {
+  /** The application's routes, with the parts of this content and a count of the parts fetched. */
+  function routes() {
+    const { registryParts } = content();
+    const fetched: string[] = [];
+    const r = new LearntRoutes(registryParts.length, async (file) => {
+      fetched.push(file);
+      return registryParts[Number(/(\d+)\.json$/.exec(file)![1])]!;
+    });
+    return { r, fetched };
+  }
+
+  test('every registered address resolves to its page, each from one part', async () => {
+    const { summary: s } = content();
+    for (const [state, url] of s.registry.slice(1)) {
+      const { r, fetched } = routes();
+      expect(await r.resolve(hrefFor(fullAddress(url))), url).toBe(state);
+      expect(fetched.length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test('an unknown or undecodable address names no page; the start page needs no part', async () => {
+    const { r, fetched } = routes();
+    for (const f of ['#/blankpage/nada', '#/blankpage/PAGE1', '#%', '', '#/page1']) expect(await r.resolve(f), f).toBeUndefined();
+    expect(await r.resolve('#/blankpage/page1')).toBe('menu.inicio');
+    expect(fetched.length).toBeLessThanOrEqual(3);
+  });
+
+  test('no part holds more than a few hundred entries, however many pages there are', () => {
+    const parts = content().registryParts;
+    expect(Math.max(...parts.map((p) => p.length))).toBeLessThan(256);
+    expect(parts.reduce((n, p) => n + p.length, 0)).toBe(content().summary.pages.length);
+  });
+});
+
+test('a link teaches the page it names: a tap needs no part of the registry', async () => {
+  const r = new LearntRoutes(4, () => Promise.reject(new Error('no part should be needed')));
+  expect(r.learnLink('argLicoHorizonte', '#/blankpage/Argilico')).toBe('menu.argLicoHorizonte');
+  expect(await r.resolve('#/blankpage/Argilico')).toBe('menu.argLicoHorizonte');
+  expect(r.hrefOf('menu.argLicoHorizonte')).toBe('#/blankpage/Argilico');
 });

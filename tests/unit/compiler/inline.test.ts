@@ -3,15 +3,15 @@ import { renderInline } from '../../../src/compiler/html';
 import { links, MarkError, parseInline, plainText } from '../../../src/compiler/inline';
 
 const html = (text: string): string =>
-  renderInline(parseInline(text), (to) => (to === 'none' ? { plain: true } : to.startsWith('external:') ? { href: 'https://x.org/a.pdf', external: true } : { href: `#/blankpage/${to}` }), (d) => `s[${d}]`);
+  renderInline(parseInline(text), (to) => (to === 'none' ? { plain: true } : to.startsWith('external:') ? { href: 'https://x.org/a.pdf', external: true } : { href: `#/blankpage/${to}`, to: to.slice(5) }), (d) => `s[${d}]`);
 
 describe('inline marks', () => {
   test.each([
     ['**negrita** y *cursiva* y __subrayado__', '<strong>negrita</strong> y <em>cursiva</em> y <u>subrayado</u>'],
     ['CaCO~3~, g/cm^3^, Ca^2+^', 'CaCO<sub>3</sub>, g/cm<sup>3</sup>, Ca<sup>2+</sup>'],
     ['{small|menor} {tiny|mínima} {#008000|verde}', '<small>menor</small> <span class="tiny">mínima</span> <span class="s[color:#008000]">verde</span>'],
-    ['[materiales gélicos](menu.materialesGLicos)', '<a class="tl" href="#/blankpage/menu.materialesGLicos">materiales gélicos</a>'],
-    ['**[argílico](menu.argLicoHorizonte)**', '<strong><a class="tl" href="#/blankpage/menu.argLicoHorizonte">argílico</a></strong>'],
+    ['[materiales gélicos](menu.materialesGLicos)', '<a class="tl" href="#/blankpage/menu.materialesGLicos" data-to="materialesGLicos">materiales gélicos</a>'],
+    ['**[argílico](menu.argLicoHorizonte)**', '<strong><a class="tl" href="#/blankpage/menu.argLicoHorizonte" data-to="argLicoHorizonte">argílico</a></strong>'],
     ['{#660000|**ol**}', '<span class="s[color:#660000]"><strong>ol</strong></span>'],
     ['[COLE](none)', '<span class="tl">COLE</span>'],
     ['[descargar pdf](external:keysPdf)', '<a class="tl" href="https://x.org/a.pdf" target="_blank" rel="noopener noreferrer">descargar pdf</a>'],

@@ -9,7 +9,7 @@ const at = { file: 'prueba.yaml', path: '' };
 const PHOTO: PictureAsset = { kind: 'raster', file: 'perfil.jpg', width: 1080, height: 810, widths: [360, 720, 1080], fallback: 'jpg' };
 const DRAWN = drawnAssets();
 const ctx = (pictures: PictureAsset[] = []): RenderContext => ({
-  pageTarget: (s) => (s === 'menu.otra' ? { kind: 'page', href: '#/blankpage/otra' } : s === 'menu.pendiente' ? { kind: 'pending' } : { kind: 'missing' }),
+  pageTarget: (s) => (s === 'menu.otra' ? { kind: 'page', href: '#/blankpage/otra', base: 'otra' } : s === 'menu.pendiente' ? { kind: 'pending' } : { kind: 'missing' }),
   externalHref: (k) => (k === 'keysPdf' ? 'https://example.org/claves.pdf' : undefined),
   picture: (f) => pictures.find((p) => p.file === f),
   imageCredits: [],
@@ -58,7 +58,7 @@ describe('pictures', () => {
   });
 
   test('a picture that opens a page is wrapped in its link', () => {
-    expect(renderPage(page([photo({ kind: 'width', percent: 100 }, { to: 'menu.otra' })]), ctx([PHOTO]))).toContain('<a class="photo-link" href="#/blankpage/otra"><picture>');
+    expect(renderPage(page([photo({ kind: 'width', percent: 100 }, { to: 'menu.otra' })]), ctx([PHOTO]))).toContain('<a class="photo-link" href="#/blankpage/otra" data-to="otra"><picture>');
   });
 
   test('a background picture covers the page: a photograph with its fallback first, then image-set()', () => {
@@ -102,7 +102,7 @@ describe('links to pages', () => {
       ]),
       c,
     );
-    expect(html).toContain('<a class="choice" href="#/blankpage/otra">Otra</a><p class="choice pending">Pendiente <small>(en preparación)</small></p>');
+    expect(html).toContain('<a class="choice" href="#/blankpage/otra" data-to="otra">Otra</a><p class="choice pending">Pendiente <small>(en preparación)</small></p>');
     expect(html).toContain('<p><span class="tl">pendiente</span> y <span class="tl">nada</span></p>');
     expect(c.faults.list.map((f) => [f.code, f.message])).toEqual([
       ['unknown-target', 'no page named "menu.pendiente"'],

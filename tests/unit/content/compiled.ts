@@ -12,3 +12,5 @@ export const pageOf = (state: string) => summary.pages.find((p) => p.state === s
 export const template = (state: string): string => compiled.templates.get(baseOf(state)) ?? '';
 /** The href that opens a page, from the compiled registry. */
 export const hrefOf = (state: string): string => hrefFor(fullAddress(summary.registry.find(([s]) => s === state)![1]));
+/** The attributes of a link to a page, as the build writes them: its address and its base name. */
+export const linkTo = (state: string): string => `href="${hrefOf(state)}" data-to="${baseOf(state)}"`;

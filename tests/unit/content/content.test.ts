@@ -59,4 +59,16 @@ describe('the link graph', () => {
     const unreachable = summary.pages.map((p) => p.state).filter((s) => !seen.has(s));
     expect(unreachable).toEqual([]);
   });
+
+  test('every link to a page names that page (data-to), so that a tap needs no registry', () => {
+    const byHref = new Map(summary.registry.map(([state, url]) => [hrefFor(fullAddress(url)), state]));
+    const wrong: string[] = [];
+    for (const [base, html] of compiled.templates) {
+      for (const m of html.matchAll(/<a [^>]*href="(#[^"]*)"[^>]*>/g)) {
+        const to = /data-to="([^"]*)"/.exec(m[0])?.[1];
+        if (!to || byHref.get(m[1]!.replace(/&amp;/g, '&')) !== `menu.${to}`) wrong.push(`${base}: ${m[0]}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
 });

@@ -6,7 +6,7 @@ const entries = summary.glossary;
 /** The footer bar of a rendered term page: its buttons' classes, hrefs and visible text. */
 const footer = (state: string): Array<{ cls: string; href: string; text: string }> => {
   const bar = /<nav class="footer-bar"[^>]*>(.*)<\/nav>/.exec(template(state))?.[1] ?? '';
-  return [...bar.matchAll(/<a class="fb (\w+)"(?: aria-label="[^"]*")? href="([^"]*)">(.*?)<\/a>/g)].map((m) => ({
+  return [...bar.matchAll(/<a class="fb (\w+)"(?: aria-label="[^"]*")? href="([^"]*)" data-to="[^"]*">(.*?)<\/a>/g)].map((m) => ({
     cls: m[1]!,
     href: m[2]!,
     text: m[3]!.replace(/<[^>]+>/g, ''),
@@ -32,7 +32,7 @@ describe('glossary list and chain', () => {
   });
 
   test('the index shows one row per entry, in order, each opening its target', () => {
-    const rows = [...template('menu.glosario').matchAll(/<li><a href="([^"]*)">/g)].map((m) => m[1]);
+    const rows = [...template('menu.glosario').matchAll(/<li><a href="([^"]*)" data-to="[^"]*">/g)].map((m) => m[1]);
     expect(rows).toEqual(entries.map((e) => hrefOf(e.to)));
   });
 

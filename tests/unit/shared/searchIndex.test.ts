@@ -4,11 +4,11 @@ import { buildIndex, fold, loadIndex, search } from '../../../src/shared/searchI
 
 /** A few entries whose ids (key order) run against their ranks. */
 const entries: SearchEntry[] = [
-  { id: 0, name: 'Calcides', level: 'suborder', note: '', href: '#a', names: ['Calcides', 'Calcid'], about: '' },
-  { id: 1, name: 'Petrocalcides', level: 'greatGroup', note: '', href: '#b', names: ['Petrocalcides'], about: '' },
-  { id: 2, name: 'Cálcico (horizonte)', level: 'term', note: '', href: '#c', names: ['Cálcico (horizonte)'], about: '' },
-  { id: 3, name: 'Calci / Calc', level: 'element', note: '', href: '#d', names: ['Calci', 'Calc'], about: 'Presencia de horizonte cálcico' },
-  { id: 4, name: 'Calcic', level: 'term', note: '', href: '#e', names: ['Calcic'], about: '' },
+  { id: 0, name: 'Calcides', level: 'suborder', note: '', href: '#a', to: 'a', names: ['Calcides', 'Calcid'], about: '' },
+  { id: 1, name: 'Petrocalcides', level: 'greatGroup', note: '', href: '#b', to: 'b', names: ['Petrocalcides'], about: '' },
+  { id: 2, name: 'Cálcico (horizonte)', level: 'term', note: '', href: '#c', to: 'c', names: ['Cálcico (horizonte)'], about: '' },
+  { id: 3, name: 'Calci / Calc', level: 'element', note: '', href: '#d', to: 'd', names: ['Calci', 'Calc'], about: 'Presencia de horizonte cálcico' },
+  { id: 4, name: 'Calcic', level: 'term', note: '', href: '#e', to: 'e', names: ['Calcic'], about: '' },
 ];
 const index = loadIndex(JSON.stringify(buildIndex(entries)));
 const names = (query: string) => search(index, query).map((h) => h.name);
