@@ -14,6 +14,7 @@ import type { SuppliedFile } from './pictures/resolve';
 import { readPageFile } from './pages';
 import { readingElements, readNames, tableElements, type FormativeElement } from './reading';
 import { readAppSettings, type AppSettings } from './settings';
+import { checkAgainstKeys } from './keysCodes';
 import { readModifiers, readSubgroupFiles } from './subgroups';
 
 export interface Content {
@@ -52,6 +53,7 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
     ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers, faults) }
     : undefined;
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults, subgroups) : null;
+  if (key && loaded.keysCodes) checkAgainstKeys(key, loaded.keysCodes.doc, loaded.keysCodes.file, faults);
   const readings = key ? readNames(key, readingElements(formative, loaded.reading?.doc, loaded.reading?.file ?? '', faults), faults) : new Map();
   if (key) pages.push(...keyPages(key, readings));
 

@@ -76,6 +76,12 @@ export const FAULTS = {
   'last-not-residual': { message: 'the last subgroup of a list is the residual one', hint: 'Write criteria: residual for it: its page says "Otros …" and nothing else.' },
   'bad-subgroup-name': { message: 'name "<name>" does not end with the great group\'s name in the Keys, <greatGroup>', hint: 'Copy the name from the Keys as it is printed there, such as Typic Argiudolls.' },
   'unknown-modifier': { message: 'the modifier "<word>" is not in content/modificadores.yaml', hint: 'Add it to the table with its Spanish adjective and meaning, or correct the name.' },
+  // The key against the Keys' list of taxa
+  'keys-taxon-missing': { message: '<code> <name> of the Keys is missing from this list', hint: 'Add the taxon where the Keys place it, with its code and name.' },
+  'keys-name-differs': { message: 'the Keys name this taxon <keys>, not <name>', hint: 'Copy the name from the Keys as it is printed there.' },
+  'keys-order': { message: '<code> stands where the Keys place <expected>', hint: 'Write the list in the order of the codes, as the Keys list it.' },
+  'keys-code-unknown': { message: 'no taxon of the Keys has the code <code>', hint: 'Copy the code from the Keys.' },
+  'page-not-written': { message: '<code> <name> has no criteria yet: its list would show it "en preparación"', hint: 'Write its criteria (or criteria: residual for the last of a list).' },
   'duplicate-adjective': { message: 'the adjective "<adjective>" already stands for <other>', hint: 'Two modifiers with one adjective would give two subgroups one name: give each its own.' },
   // Reading names by their formative elements
   'unreadable-name': { message: 'the name "<name>" cannot be split into formative elements of the tables', hint: 'Check the spelling of the title; an element or spelling the tables lack goes into content/lectura-de-nombres.yaml.' },

@@ -31,6 +31,8 @@ export interface LoadedContent {
   readonly subgroups: readonly SourceFile[];
   /** The Spanish adjectives and meanings of the modifiers of subgroup names. */
   readonly modifiers: SourceFile | undefined;
+  /** The Keys' own list of taxa (code and name), which the key is checked against. */
+  readonly keysCodes: SourceFile | undefined;
   readonly glossaryIndex: SourceFile | undefined;
   readonly terms: readonly SourceFile[];
   /** What the formative element tables do not say about reading the taxa's names. */
@@ -48,6 +50,7 @@ export const CONTENT_FILES = {
   key: 'content/key',
   subgroups: 'content/key/subgrupos',
   modifiers: 'content/modificadores.yaml',
+  keysCodes: 'content/key/claves-2014-codigos.json',
   glossaryIndex: 'content/glossary/index.yaml',
   terms: 'content/glossary/terms',
   pictures: 'img',
@@ -65,6 +68,7 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
     subgroups: all(CONTENT_FILES.subgroups),
     modifiers: one(CONTENT_FILES.modifiers, 'optional'),
+    keysCodes: one(CONTENT_FILES.keysCodes, 'optional'),
     glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
     terms: all(CONTENT_FILES.terms),
     reading: one(CONTENT_FILES.reading, 'optional'),

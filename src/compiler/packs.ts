@@ -11,7 +11,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../shared/packFormat';
 import { REGISTRY_DIR } from '../shared/registryParts';
-import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH } from '../shared/searchIndex';
 import { CONTENT_TYPES } from '../shared/contentTypes';
 
 /** The pack of the pages that are neither key nor glossary pages, which also takes what is left. */
@@ -69,6 +69,7 @@ export function writePacks(publicDir: string, packOf: ReadonlyMap<string, string
     add(file === FRAME_TEMPLATE ? OTHER_PACK : (packOf.get(t.slice(0, -'.html'.length)) ?? OTHER_PACK), file);
   }
   add(OTHER_PACK, SEARCH_INDEX_PATH);
+  add(OTHER_PACK, SUBGROUP_INDEX_PATH);
   for (const part of fs.readdirSync(path.join(publicDir, REGISTRY_DIR)).sort()) add(OTHER_PACK, `${REGISTRY_DIR}${part}`);
   // Pictures: those of the document stay with the shell; each other one goes with its first page.
   const shell = new Set(documentTexts.flatMap(picturesIn));

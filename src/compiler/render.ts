@@ -12,7 +12,7 @@ import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
 import type { Pictures } from './pictures/resolve';
 import { countByState } from './pictures/slots';
 import type { Registry } from './registry';
-import { searchEntries, searchIndexJson } from './search';
+import { searchEntries, searchIndexJson, subgroupSearchList } from './search';
 import { StyleSheet } from './styles';
 import { GLOSSARY_PACK, OTHER_PACK } from './packs';
 import { baseName } from '../shared/baseName';
@@ -34,6 +34,8 @@ export interface Rendered {
   readonly manifest: string;
   /** The search index (serialised), which the search page loads when it opens. */
   readonly searchIndex: string;
+  /** The subgroups for the search, in their compact form. */
+  readonly subgroupSearch: string;
   /** The settings the offline worker is built with. */
   readonly worker: { readonly cacheName: string };
   /** The content packs of the offline copy, in the order they are fetched, and the pack of each page (by base name). */
@@ -120,6 +122,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     frameHtml,
     css: sheet.css(),
     searchIndex,
+    subgroupSearch: JSON.stringify(subgroupSearchList(content)),
     manifest: JSON.stringify(
       {
         name: content.settings.name,

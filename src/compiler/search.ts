@@ -5,6 +5,7 @@
  * suborders, then the great groups, each level as the key lists it; then the glossary, then the
  * tables); serialised for the search page, which loads it when it opens.
  */
+import type { SubgroupList } from '../shared/subgroupNames';
 import { baseOf } from '../shared/registry';
 import type { SearchEntry } from '../shared/search';
 import { buildIndex, fold } from '../shared/searchIndex';
@@ -68,4 +69,34 @@ export function searchEntries(content: Content, titleOf: (state: string) => stri
 /** The index as the search page loads it. */
 export function searchIndexJson(entries: readonly SearchEntry[]): string {
   return JSON.stringify(buildIndex(entries));
+}
+
+/**
+ * The subgroups for the search, in the compact form the search page expands again
+ * (subgroupNames.ts): the modifiers and great groups once, then each subgroup by their numbers.
+ */
+export function subgroupSearchList(content: Content): SubgroupList {
+  const m: Array<[string, string, string]> = [];
+  const modifierIndex = new Map<string, number>();
+  const g: Array<[string, string, string, string, string]> = [];
+  const s: Array<[number, number[], string]> = [];
+  for (const o of content.key?.orders ?? [])
+    for (const so of o.suborders)
+      for (const gg of so.greatGroups) {
+        const list = gg.subgroupList?.subgroups.filter((sg) => sg.criteria !== undefined) ?? [];
+        if (!list.length) continue;
+        g.push([gg.keys.code, gg.keys.name, gg.title, gg.label, so.title]);
+        for (const sg of list) {
+          // The Keys' order of the modifiers: the page holds them nearest the great group first.
+          const ms = [...sg.modifiers].reverse().map((mod) => {
+            if (!modifierIndex.has(mod.english)) {
+              modifierIndex.set(mod.english, m.length);
+              m.push([mod.english, mod.adjective, mod.plural]);
+            }
+            return modifierIndex.get(mod.english)!;
+          });
+          s.push([g.length - 1, ms, sg.keys.code.slice(gg.keys.code.length)]);
+        }
+      }
+  return { m, g, s };
 }

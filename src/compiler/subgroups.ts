@@ -6,16 +6,14 @@
  * "Paleudultes arénicos ácuicos").
  */
 import { stateName } from '../shared/baseName';
+import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../shared/subgroupNames';
 import { readElements } from './elements';
 import { child, type Faults } from './faults';
 import type { Element, Place } from './model';
 import { readMap, type Json } from './read';
 
-/** A modifier of the Keys' subgroup names ("Aquic") in Spanish. */
-export interface Modifier {
-  /** Masculine singular, lower case: "ácuico". */
-  readonly adjective: string;
-  readonly plural: string;
+/** A modifier of the Keys' subgroup names ("Aquic") in Spanish, and what it means. */
+export interface Modifier extends ModifierName {
   /** What it marks, for the reading of a subgroup's name. */
   readonly meaning: string;
 }
@@ -34,10 +32,6 @@ export interface SubgroupRecord {
 /** The subgroup lists of a content folder, by the Keys code of their great group. */
 export type SubgroupRecords = ReadonlyMap<string, { readonly records: readonly SubgroupRecord[]; readonly at: Place }>;
 
-/** The plural of a Spanish adjective: "típico" → "típicos", "ácuico" → "ácuicos". */
-export function pluralOf(adjective: string): string {
-  return /[aeiouáéíóú]$/.test(adjective) ? `${adjective}s` : `${adjective}es`;
-}
 
 /** Reads the modifier table; two modifiers with one adjective would give two subgroups one name. */
 export function readModifiers(doc: Json | undefined, file: string, faults: Faults): Modifiers {
@@ -60,7 +54,7 @@ export function readModifiers(doc: Json | undefined, file: string, faults: Fault
     const other = byAdjective.get(adjective);
     if (other) faults.add(m.place('adjective'), 'duplicate-adjective', { adjective, other });
     byAdjective.set(adjective, word);
-    out.set(word, { adjective, plural, meaning });
+    out.set(word, { english: word, adjective, plural, meaning });
   }
   table.done();
   return out;
@@ -153,10 +147,6 @@ export interface SubgroupList {
   readonly subgroups: readonly Subgroup[];
 }
 
-/** The address of a subgroup page: its title with blanks as "_" and accented letters plain. */
-export function subgroupUrl(title: string): string {
-  return `/${title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/ /g, '_')}`;
-}
 
 /** A great group's subgroup list, with every name worked out from the modifier table. */
 export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecord[], modifiers: Modifiers, faults: Faults): SubgroupList {
@@ -169,15 +159,14 @@ export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecor
     const mods = (words ?? [rec.name]).reverse().map((w): Modifier => {
       const m = modifiers.get(w);
       if (!m && words && modifiers.size) faults.add(child(rec.at, 'keys.name'), 'unknown-modifier', { word: w });
-      return m ?? { adjective: w, plural: w, meaning: '' };
+      return m ?? { english: w, adjective: w, plural: w, meaning: '' };
     });
-    const sgTitle = [g.title, ...mods.map((m) => m.plural)].join(' ');
+    const names = subgroupNames(g, mods);
     return {
       keys: { code: rec.code, name: rec.name },
-      title: sgTitle,
-      label: [g.label, ...mods.map((m) => m.adjective)].join(' '),
-      state: stateName(sgTitle),
-      url: subgroupUrl(sgTitle),
+      ...names,
+      state: stateName(names.title),
+      url: subgroupUrl(names.title),
       modifiers: mods,
       ...(rec.criteria !== undefined ? { criteria: rec.criteria } : {}),
       at: rec.at,

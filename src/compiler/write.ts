@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { partFile, REGISTRY_DIR } from '../shared/registryParts';
-import { SEARCH_INDEX_PATH } from '../shared/searchIndex';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH } from '../shared/searchIndex';
 import type { Compiled } from './compile';
 import { CONTENT_FILES } from './load';
 import { writePictures } from './pictures/write';
@@ -46,6 +46,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
+  write(path.join(outDir, 'public', SUBGROUP_INDEX_PATH), result.subgroupSearch);
   write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
 }
 

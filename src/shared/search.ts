@@ -7,8 +7,8 @@
 /** The search page's state name. */
 export const SEARCH_STATE = 'menu.buscar';
 
-/** What a result is: an order, suborder or great group, a glossary term, or a formative element. */
-export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'term' | 'element';
+/** What a result is: an order, suborder, great group or subgroup, a glossary term, or a formative element. */
+export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element';
 
 /** One entry of the index, as the build writes it. */
 export interface SearchEntry {

@@ -9,9 +9,12 @@
  */
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
 import type { SearchEntry, SearchLevel } from './search';
+import type { SubgroupEntry } from './subgroupNames';
 
 /** The search index, relative to the application document; fetched only when the search page opens. */
 export const SEARCH_INDEX_PATH = 'search-index.json';
+/** The subgroups, for the search, in their compact form (subgroupNames.ts). */
+export const SUBGROUP_INDEX_PATH = 'search-subgroups.json';
 
 /**
  * A text as search compares it: letter case and accents folded, every run of other characters one
@@ -83,14 +86,47 @@ function rankOf(r: SearchResult, words: readonly string[]): number {
   return r['level'] === 'element' ? 2 : 3;
 }
 
-/** The results of a query in rank order; none for an empty query. */
-export function search(index: SearchIndex, query: string): SearchHit[] {
+/** The subgroups, each with the folded words of its names (Spanish plural and singular, Keys name, code). */
+export interface SubgroupSearch {
+  readonly entries: readonly SubgroupEntry[];
+  readonly words: ReadonlyArray<readonly string[]>;
+  /** Each subgroup's names, folded whole, for an exact match. */
+  readonly whole: ReadonlyArray<readonly string[]>;
+}
+
+export function subgroupSearch(entries: readonly SubgroupEntry[]): SubgroupSearch {
+  const names = entries.map((e) => [e.title, e.label, e.name, e.code].map(fold));
+  return { entries, whole: names, words: names.map((n) => [...new Set(n.join(' ').split(' '))]) };
+}
+
+/** The subgroups a folded query names: exactly (rank 0), or with every word beginning a word of their names (rank 1). */
+function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[]): Array<{ hit: SearchHit; rank: number }> {
+  const out: Array<{ hit: SearchHit; rank: number }> = [];
+  s.entries.forEach((e, i) => {
+    const exact = s.whole[i]!.includes(folded);
+    if (!exact && !words.every((w) => s.words[i]!.some((sw) => sw.startsWith(w)))) return;
+    out.push({ rank: exact ? 0 : 1, hit: { id: SUBGROUP_IDS + i, name: e.title, level: 'subgroup', note: e.note, href: e.href, to: e.to } });
+  });
+  return out;
+}
+
+/** Subgroup results come after every other result of the same rank. */
+const SUBGROUP_IDS = 1_000_000;
+
+/**
+ * The results of a query in rank order; none for an empty query. The subgroups, where given, are
+ * found by their names alone: after every other result, but for one that the query names exactly.
+ */
+export function search(index: SearchIndex, query: string, subgroups?: SubgroupSearch): SearchHit[] {
   const folded = fold(query);
   if (!folded) return [];
   const words = folded.split(' ');
-  return index
+  const main = index
     .search(query)
     .map((r) => ({ r, rank: rankOf(r, words) }))
     .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
-    .map(({ r }) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
+    .map(({ r, rank }) => ({ rank, hit: { id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string } }));
+  if (!subgroups) return main.map((m) => m.hit);
+  const sub = subgroupHits(subgroups, folded, words);
+  return [...main.filter((m) => m.rank === 0), ...sub.filter((s) => s.rank === 0), ...main.filter((m) => m.rank > 0), ...sub.filter((s) => s.rank > 0)].map((x) => x.hit);
 }

@@ -4,7 +4,8 @@
  * and the scroll position are kept too, so that the page comes back as it was left when the reader
  * returns to it with the back key; opened afresh from the title bar, it starts empty.
  */
-import { loadIndex, search, SEARCH_INDEX_PATH, type SearchHit, type SearchIndex } from '../../shared/searchIndex';
+import { loadIndex, search, SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, subgroupSearch, type SearchHit, type SearchIndex, type SubgroupSearch } from '../../shared/searchIndex';
+import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 
 /** Most results shown at once; the count line says when there are more. */
 const MAX_RESULTS = 40;
@@ -13,22 +14,32 @@ const LEVELS: Readonly<Record<SearchHit['level'], string>> = {
   order: 'Orden',
   suborder: 'Suborden',
   greatGroup: 'Gran grupo',
+  subgroup: 'Subgrupo',
   term: 'Término',
   element: 'Elemento formativo',
 };
 
-/** The index, fetched once. */
-let index: Promise<SearchIndex> | null = null;
+/** The index and the subgroups, fetched once. */
+let index: Promise<Loaded> | null = null;
+
+interface Loaded {
+  readonly index: SearchIndex;
+  readonly subgroups: SubgroupSearch;
+}
+
+async function fetchText(path: string): Promise<string> {
+  const res = await fetch(path);
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return res.text();
+}
 /** What the page held when it was last left: the query and how far its results were scrolled. */
 let kept = { query: '', scroll: 0 };
 
-function loadOnce(): Promise<SearchIndex> {
-  index ??= fetch(SEARCH_INDEX_PATH)
-    .then((res) => {
-      if (!res.ok) throw new Error(`${SEARCH_INDEX_PATH}: ${res.status}`);
-      return res.text();
-    })
-    .then(loadIndex);
+function loadOnce(): Promise<Loaded> {
+  index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), fetchText(SUBGROUP_INDEX_PATH)]).then(([i, s]) => ({
+    index: loadIndex(i),
+    subgroups: subgroupSearch(expandSubgroups(JSON.parse(s) as SubgroupList)),
+  }));
   // A failed fetch (offline before the copy was made) is tried again the next time the page opens.
   index.catch(() => (index = null));
   return index;
@@ -56,7 +67,7 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
   if (!restore) kept = { query: field.value, scroll: 0 };
   field.value = kept.query;
 
-  let loaded: SearchIndex | null = null;
+  let loaded: Loaded | null = null;
   const show = (): void => {
     const query = field.value;
     kept.query = query;
@@ -66,7 +77,7 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
       return;
     }
     if (!loaded) return; // the results follow as soon as the index is in
-    const hits = search(loaded, query);
+    const hits = search(loaded.index, query, loaded.subgroups);
     const shown = hits.slice(0, MAX_RESULTS);
     note.textContent = !hits.length
       ? (texts['none'] ?? '').replace('{query}', query.trim())

@@ -34,6 +34,11 @@ describe('content checks collect every fault with its code and place', () => {
     ['a modifier the table lacks', 'unknown-modifier', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[3].keys.name'],
     ["a subgroup name that does not end with its great group's", 'bad-subgroup-name', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[4].keys.name'],
     ['two modifiers with one adjective', 'duplicate-adjective', 'content/modificadores.yaml', 'modifiers.Ruptic.adjective'],
+    ['a taxon of the Keys missing from its list', 'keys-taxon-missing', 'content/key/01-molisoles.yaml', ''],
+    ['a name that is not the Keys name of its code', 'keys-name-differs', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[1].keys.name'],
+    ['a list out of the Keys order', 'keys-order', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[0]'],
+    ['a code the Keys do not have', 'keys-code-unknown', 'content/key/01-molisoles.yaml', 'suborders[0].greatGroups[0].keys.code'],
+    ['a page of the key not written yet', 'page-not-written', 'content/key/subgrupos/01-molisoles.yaml', 'IHX[3]'],
   ])('%s', (_, code, file, place) => {
     expect(found).toContainEqual([code, file, place]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { loadIndex, search } from '../../../src/shared/searchIndex';
-import { compiled, hrefOf } from './compiled';
+import { loadIndex, search, subgroupSearch } from '../../../src/shared/searchIndex';
+import { expandSubgroups, type SubgroupList } from '../../../src/shared/subgroupNames';
+import { compiled, hrefOf, summary } from './compiled';
 
 const index = loadIndex(compiled.searchIndex);
 const first = (query: string) => search(index, query)[0];
@@ -63,5 +64,36 @@ describe('the search index of the real content', () => {
     const hits = taxa.map((t) => search(index, t.keys.code).find((h) => h.href === hrefOf(t.state)));
     expect(hits.filter((h) => !h)).toEqual([]);
     expect(index.documentCount).toBe(417 + 111 + 12 + 28 + 56);
+  });
+});
+
+describe('subgroups in the search', () => {
+  const subgroups = subgroupSearch(expandSubgroups(JSON.parse(compiled.subgroupSearch) as SubgroupList));
+  const all = summary.key!.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList!.subgroups)));
+
+  test('the compact list gives every subgroup back with the names and address of its page', () => {
+    const byCode = new Map(expandSubgroups(JSON.parse(compiled.subgroupSearch) as SubgroupList).map((e) => [e.code, e]));
+    expect(byCode.size).toBe(all.length);
+    for (const sg of all) {
+      expect(byCode.get(sg.keys.code), sg.keys.code).toEqual(
+        expect.objectContaining({ name: sg.keys.name, title: sg.title, label: sg.label, href: hrefOf(sg.state), to: sg.state.slice('menu.'.length) }),
+      );
+    }
+  });
+
+  test.each([
+    ['IHDU', 'Argiudoles típicos'],
+    ['ihda', 'Argiudoles líticos'],
+    ['Typic Argiudolls', 'Argiudoles típicos'],
+    ['argiudol típico', 'Argiudoles típicos'],
+    ['paleudultes arenicos acuicos', 'Paleudultes arénicos ácuicos'],
+  ])('%j finds %j first', (query, name) => {
+    expect(search(index, query, subgroups)[0]).toMatchObject({ name, level: 'subgroup' });
+  });
+
+  test('a great group comes before its subgroups, which follow in key order', () => {
+    const hits = search(index, 'argiudol', subgroups);
+    expect(hits[0]).toMatchObject({ name: 'Argiudoles', level: 'greatGroup' });
+    expect(hits.filter((h) => h.level === 'subgroup').map((h) => h.name)).toEqual(all.filter((sg) => sg.title.startsWith('Argiudoles ')).map((sg) => sg.title));
   });
 });

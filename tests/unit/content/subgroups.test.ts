@@ -1,5 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { summary } from './compiled';
+import { hrefOf, pageOf, summary, template } from './compiled';
+import { subgroupRows } from './subgroups.expected';
 
 const greatGroups = summary.key!.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups));
 const subgroups = greatGroups.flatMap((g) => g.subgroupList?.subgroups ?? []);
@@ -32,4 +35,71 @@ describe('subgroup names', () => {
     expect(sg.modifiers.map((m) => m.adjective)).toEqual(['arénico', 'ácuico']);
     expect(subgroups.every((s) => s.modifiers.length > 0 && s.modifiers.every((m) => m.adjective && m.meaning))).toBe(true);
   });
+});
+
+const rowsOf = (order: string) => subgroupRows.filter(([code]) => code[0] === order);
+const placeOf = new Map(
+  summary.key!.orders.flatMap((o) =>
+    o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList!.subgroups.map((sg, i) => [sg.keys.code, { o, s, g, sg, position: i + 1 }] as const))),
+  ),
+);
+/** The items of a rendered trail, heading first. */
+const trailOf = (state: string): string[] => {
+  const t = /<div class="block marked trail"><hr><h5><strong>([^<]*)<\/strong><\/h5>(.*?)<\/div>/.exec(template(state));
+  return t ? [t[1]!, ...[...t[2]!.matchAll(/<li>([^<]*)/g)].map((m) => m[1]!)] : [];
+};
+/** The footer bar's links: [class, target] in order. */
+const footerOf = (state: string): string[][] =>
+  [...(/<nav class="footer-bar"[^>]*>(.*?)<\/nav>/.exec(template(state))?.[1] ?? '').matchAll(/<a class="fb (\w+)"[^>]* href="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]);
+
+describe.each([...'ABCDEFGHIJKL'])('subgroup pages of order %s', (order) => {
+  test.each(rowsOf(order))('%s %s', (code, name, state, url, title, label, position, form, links) => {
+    const place = placeOf.get(code);
+    expect(place, 'in the key tree').toBeDefined();
+    const { o, s, g, sg } = place!;
+    expect([sg.keys.name, sg.state, sg.url, sg.title, sg.label, place!.position]).toEqual([name, state, url, title, label, position]);
+    expect(sg.criteria === 'residual' ? 'residual' : sg.criteria?.some((e) => e.kind === 'list') ? 'list' : 'paragraph').toBe(form);
+    expect(summary.registry).toContainEqual([state, url]);
+    expect(pageOf(state)!.title).toBe(title);
+    expect(pageOf(state)!.textLinks.map((l) => [l.to, l.words])).toEqual(links);
+    expect(trailOf(state)).toEqual([o.label, s.list.trail, g.label, label]);
+    const list = g.subgroupList!;
+    const prev = list.subgroups[position - 2];
+    const next = list.subgroups[position];
+    expect(footerOf(state)).toEqual([...(prev ? [['prev', hrefOf(prev.state)]] : []), ['idx', hrefOf(list.state)], ...(next ? [['next', hrefOf(next.state)]] : [])]);
+  });
+});
+
+test('each subgroup list: its buttons open its subgroups in the Keys order, then the trail of order, suborder and great group', () => {
+  for (const { s, g, o } of [...placeOf.values()].filter((p) => p.position === 1)) {
+    const html = template(g.subgroupList!.state);
+    const buttons = [...html.matchAll(/<a class="choice" href="([^"]*)"[^>]*>([^<]*)<\/a>/g)].map((m) => [m[1], m[2]]);
+    expect(buttons).toEqual(g.subgroupList!.subgroups.map((sg) => [hrefOf(sg.state), sg.label]));
+    expect(trailOf(g.subgroupList!.state)).toEqual([o.label, s.list.trail, g.label]);
+  }
+});
+
+test('a term is linked on its first mention only: no subgroup page links one page twice', () => {
+  const twice = subgroupRows.filter(([, , , , , , , , links]) => new Set(links.map(([to]) => to)).size !== links.length).map(([code]) => code);
+  expect(twice).toEqual([]);
+});
+
+test("the whole key agrees with the Keys' list of taxa: counts per level, codes and names, every list in key order", () => {
+  const codes = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../../content/key/claves-2014-codigos.json'), 'utf8')) as Array<{ code: string; name: string }>;
+  const level = (code: string): number => Math.min(code.length, 4);
+  const counts = [1, 2, 3, 4].map((n) => codes.filter((c) => level(c.code) === n).length);
+  expect(counts).toEqual([12, 68, 337, 2665]);
+  const orders = summary.key!.orders;
+  const tree = orders.flatMap((o) => [o, ...o.suborders.flatMap((s) => [s, ...s.greatGroups.flatMap((g) => [g, ...g.subgroupList!.subgroups])])]);
+  expect(tree).toHaveLength(codes.length);
+  const byCode = new Map(codes.map((c) => [c.code, c.name]));
+  expect(tree.filter((t) => byCode.get(t.keys.code) !== t.keys.name).map((t) => t.keys.code)).toEqual([]);
+  // Within every list, the codes rise as the Keys list them (A … Z, then Za, Zb …).
+  const rank = (c: string) => (c.length === 1 ? c.charCodeAt(0) : 100 + c.charCodeAt(1));
+  const lists = [orders, ...orders.map((o) => o.suborders), ...orders.flatMap((o) => o.suborders.map((s) => s.greatGroups)), ...greatGroups.map((g) => g.subgroupList!.subgroups)];
+  for (const list of lists) {
+    const suffixes = list.map((t: { keys: { code: string } }) => t.keys.code.slice(list === orders ? 0 : t.keys.code.length > 4 ? 3 : t.keys.code.length - 1));
+    expect(suffixes.map(rank)).toEqual([...suffixes.map(rank)].sort((a, b) => a - b));
+  }
+  expect(summary.pendingPages).toEqual([]);
 });
