@@ -12,7 +12,7 @@ const dist = path.resolve(import.meta.dirname, '../../dist');
 /** Each page that shows drawn pictures, with their accessible names. */
 const DRAWN: ReadonlyArray<readonly [string, readonly string[]]> = [
   ['', ['esquema básico de un pedón', 'dirección de lectura de los elementos formativos de Argiudol']],
-  ['#/blankpage/ModoUso', ['diagrama del recorrido de la clave, de orden en orden hasta el gran grupo']],
+  ['#/blankpage/ModoUso', ['diagrama del recorrido de la clave, de orden en orden hasta el subgrupo']],
   ['#/blankpage/claveEpipedones', ['clave simplificada para identificar epipedones']],
   ['#/blankpage/hue', ['diagrama del sistema de color Munsell (hue, value y chroma)']],
   ['#/blankpage/value', ['diagrama del sistema de color Munsell (hue, value y chroma)']],

@@ -1,7 +1,7 @@
 /**
- * The walk through the key: at each level (order, suborder, great group) the list is read from its
- * first taxon; "No" goes on to the next taxon of the list, "Sí" opens the list of the next level, and the
- * great group whose requirements the soil meets ends the key. Each level in the colour of its buttons.
+ * The walk through the key: at each level (order, suborder, great group, subgroup) the list is read from
+ * its first taxon; "No" goes on to the next taxon of the list, "Sí" opens the list of the next level, and
+ * the subgroup whose requirements the soil meets ends the key. Each level in the colour of its buttons.
  */
 import { arrow, el, polyline, svgDocument, text, wrap, type Svg } from '../svg';
 
@@ -18,6 +18,7 @@ const LEVELS = [
   { list: 'Lista de los 12 órdenes', question: 'Orden (Gelisoles, Histosoles…): ¿el suelo cumple sus requisitos?', colour: '#387ef5', tint: '#e3edfe' },
   { list: 'Lista de subórdenes del orden', question: 'Suborden: ¿el suelo cumple sus requisitos?', colour: '#33cd5f', tint: '#e0f7e7' },
   { list: 'Lista de grandes grupos del suborden', question: 'Gran grupo: ¿el suelo cumple sus requisitos?', colour: '#886aea', tint: '#ece7fc' },
+  { list: 'Lista de subgrupos del gran grupo', question: 'Subgrupo: ¿el suelo cumple sus requisitos? (el último, el típico, reúne a los demás)', colour: '#00796b', tint: '#dff1ef' },
 ] as const;
 
 /** A box with its text wrapped to fit; returns its markup and height. */
@@ -56,8 +57,8 @@ export function keyFlow(): Svg {
     parts.push(arrow(cx, y, cx, y + 26, YES), text(cx + 8, y + 18, 'Sí', { 'font-size': SIZE, 'font-weight': 700, fill: YES }));
     y += 26;
   }
-  const end = box(y, 'Gran grupo del suelo: fin de la clave', '#886aea', '#886aea', true, '#fff', 20);
+  const end = box(y, 'Subgrupo del suelo: fin de la clave', '#00796b', '#00796b', true, '#fff', 20);
   parts.push(end.markup);
-  const name = 'Recorrido de la clave: en cada nivel se lee la lista desde el primero; No lleva al siguiente de la lista, Sí al nivel siguiente, hasta el gran grupo';
+  const name = 'Recorrido de la clave: en cada nivel se lee la lista desde el primero; No lleva al siguiente de la lista, Sí al nivel siguiente, hasta el subgrupo';
   return svgDocument(W, y + end.h + 6, name, parts.join(''));
 }
