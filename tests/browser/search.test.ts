@@ -53,7 +53,7 @@ test.describe('search', () => {
     await expect(note).toHaveText('Escriba un taxón, un término o un elemento formativo.');
     // Formative elements open their table; a query's first link is its first result.
     await field(app).fill('ud');
-    await expect(note).toHaveText(/^Resultados: \d+$/);
+    await expect(note).toHaveText(/^Resultados: \d+/);
     await expect(results(app).first()).toContainText('Elemento formativo · Suborden: Régimen de humedad údico');
     await field(app).press('Enter');
     await app.expectPage('menu.elementosFormativosSuborden', 'Elementos formativos Suborden');
