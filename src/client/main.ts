@@ -2,10 +2,12 @@ import './styles/app.css';
 import '../../gen/content.css';
 import { REGISTRY_PARTS } from '../../gen/registry';
 import { startApp } from './app/app';
+import { attachFieldMode } from './shell/fieldMode';
 import { LearntRoutes } from './app/routes';
 import { registerOfflineCopy } from './shell/offline';
 import { fetchText } from './shell/templates';
 
+attachFieldMode();
 // Addresses are looked up in parts of the registry, fetched when an address from outside needs one.
 const app = startApp(new LearntRoutes(REGISTRY_PARTS, async (file) => JSON.parse(await fetchText(file)) as Array<[string, string]>));
 

@@ -10,7 +10,7 @@ const WIDTH_SHARES = [100, 90, 70, 60];
 const BLOCK_SHARES = [100, 70];
 
 /** The kinds of element a content file may write, each named by its key. */
-const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit', 'caption', 'search'] as const;
+const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit', 'caption', 'button', 'search'] as const;
 /** The texts of the search field, each required. */
 const SEARCH_TEXTS = ['label', 'placeholder', 'hint', 'found', 'more', 'none', 'unavailable'] as const;
 
@@ -120,6 +120,8 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       return { kind, at, text: r.str('credit'), italic: r.bool('italic', false) };
     case 'caption':
       return { kind, at, text: r.str('caption'), align: r.oneOf('align', ALIGNS, 'left') };
+    case 'button':
+      return { kind, at, label: r.str('button'), to: r.str('to') };
     case 'search': {
       const sr = r.map('search');
       const texts = Object.fromEntries(SEARCH_TEXTS.map((k) => [k, sr?.str(k) ?? ''])) as Record<(typeof SEARCH_TEXTS)[number], string>;

@@ -60,6 +60,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': 'Menú', inert: true }) +
     '<div class="menu-header" aria-hidden="true">Menú</div>' +
     `<ul class="linklist">${entries}</ul>` +
+    `<p class="menu-switch">${tag('button', { type: 'button', role: 'switch', id: id.fieldMode, 'aria-checked': 'false', 'aria-describedby': `${id.fieldMode}-note` })}Modo campo</button>` +
+    `${tag('span', { class: 'menu-switch-note', id: `${id.fieldMode}-note` })}Más contraste y letra más grande, para leer al sol</span></p>` +
     // The application writes the state of the offline copy once it has read it from the cache.
     '<p class="menu-foot"><span class="vh">Copia sin conexión y edición de las Claves: </span>' +
     tag('span', { id: id.offlineStatus }) +
@@ -69,6 +71,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     '</div>' +
     tag('div', { class: 'toast', id: id.toast, role: 'status', hidden: true }) +
     '</div>' +
+    tag('button', { type: 'button', class: 'close-page', id: id.closePage, 'aria-label': 'Cerrar', hidden: true }) +
+    '</button>' +
     '</div>'
   );
 }

@@ -70,6 +70,8 @@ export type Element = { readonly at: Place } & (
   | { readonly kind: 'credit'; readonly text: string; readonly italic: boolean }
   /** A picture's caption line in small print (the face and size of the start page's captions). */
   | { readonly kind: 'caption'; readonly text: string; readonly align: Align }
+  /** A button across the page that opens a page of the application (the start page's way into the key). */
+  | { readonly kind: 'button'; readonly label: string; readonly to: string }
   /**
    * The search field and its results (the search page): the field's name and placeholder, the hint of
    * an empty field, the count lines ({n} results, {shown} of them on show), the sentence of a query

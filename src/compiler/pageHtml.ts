@@ -163,6 +163,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         .join('')}</ul>`;
     case 'credit':
       return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, e.at, ctx)}</p>`;
+    case 'button':
+      return `<p class="cta">${pageLinkHtml(e.to, e.at, ctx, { class: 'cta-btn' }, escape(e.label))}</p>`;
     case 'caption':
       return `${tag('p', { class: ['caption-line', alignClass(e.align)].filter(Boolean).join(' ') })}${inlineHtml(e.text, e.at, ctx)}</p>`;
     case 'choiceButtons':

@@ -22,6 +22,10 @@ export const FRAME_IDS = {
   announce: 'announce',
   /** The short note shown over a page, such as a page that needs the network. */
   toast: 'toast',
+  /** The button that leaves a page shown without its title bar (there is no back button to tap). */
+  closePage: 'close-page',
+  /** The side menu's switch of Modo campo, the look for reading outdoors. */
+  fieldMode: 'field-mode',
 } as const;
 
 export type FrameId = (typeof FRAME_IDS)[keyof typeof FRAME_IDS];

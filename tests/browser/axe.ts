@@ -14,12 +14,19 @@ const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-co
  */
 export const AXE_DISABLED = ['color-contrast', 'document-title', 'meta-viewport', 'heading-order'];
 
-/** The accessibility violations on the page as it stands, as "rule: first targets". */
-export async function axeViolations(page: Page): Promise<string[]> {
+/**
+ * The accessibility violations on the page as it stands, as "rule: first targets": every audit but
+ * those the design decides, or only the audits named.
+ */
+export async function axeViolations(page: Page, only?: readonly string[]): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(async (disabled) => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
-    const r = await axe.run(document, { rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])) });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
-  }, AXE_DISABLED);
+  return page.evaluate(
+    async ({ disabled, only }) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+      const options = only ? { runOnly: { type: 'rule', values: only } } : { rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])) };
+      const r = await axe.run(document, options);
+      return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+    },
+    { disabled: AXE_DISABLED, only: only ? [...only] : null },
+  );
 }

@@ -37,6 +37,11 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
 
   /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
   const controllers = new Map<string, Controller>();
+  /**
+   * What this walk through the key has answered "No" to, by the list the answer led back to: kept in
+   * memory only, from the steps of the history, and forgotten when a side-menu entry starts a new walk.
+   */
+  const ruledOut = new Map<string, Set<string>>();
 
   const host: HistoryHost = {
     resolve: async (fragment) => (await routes.resolve(fragment)) ?? START_STATE,
@@ -55,6 +60,7 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
+      markRuledOut(page, ruledOut.get(state));
       const entry = routes.registry.byName.get(state);
       if (entry) {
         if (!controllers.has(entry.controller)) for (const [name, c] of controllersFor([entry])) controllers.set(name, c);
@@ -66,8 +72,20 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
     },
     scrollTop: () => frame.scrollTop(),
     unavailable: () => frame.notify('Esta página no está disponible sin conexión.'),
+    closeMenu: () => frame.closeMenu(),
   };
   const history = new BrowserHistory(host);
+  frame.onMenu = (open) => (open ? history.menuOpened() : history.menuClosed());
+
+  /** Shows the entries of a list that the walk has ruled out: dimmed, crossed, and named so. */
+  function markRuledOut(page: HTMLElement, states: ReadonlySet<string> | undefined): void {
+    if (!states?.size) return;
+    for (const a of page.querySelectorAll<HTMLAnchorElement>('a.choice[data-to]')) {
+      if (!states.has(`menu.${a.dataset.to!}`)) continue;
+      a.classList.add('ruled-out');
+      a.setAttribute('aria-label', `${a.textContent ?? ''}, descartado`);
+    }
+  }
 
   /** The pages a page links to, by base name; each link also tells the registry its page's address. */
   function linkTargets(page: HTMLElement): string[] {
@@ -90,17 +108,24 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
     if (!href.startsWith('#')) return;
     e.preventDefault();
     const fromMenu = frame.sideMenu.nav.contains(a);
+    // "No" on a taxon page: the list it leads to shows the taxon as ruled out from now on.
+    const answeredNo = a.classList.contains('qbtn') && a.classList.contains('no') ? frame.currentPage()?.dataset.state : undefined;
     // A link names its page: no lookup is needed. Any other fragment is looked up.
     const named = a.dataset.to;
     void (named ? Promise.resolve(routes.learnLink(named, href)) : routes.resolve(href)).then((state) => {
       if (!state) return; // a link to no registered page does nothing
+      if (answeredNo) (ruledOut.get(state) ?? ruledOut.set(state, new Set()).get(state)!).add(answeredNo);
       if (fromMenu) {
+        ruledOut.clear();
         frame.closeMenu();
         void history.root(state);
       } else void history.forward(state);
     });
   });
   frame.titleBar.back.addEventListener('click', () => history.back());
+  // A page without a title bar (the map) is left by its close button: back to where it was opened
+  // from, or to the start page when it was opened by its address.
+  frame.titleBar.closePage.addEventListener('click', () => (history.canGoBack ? history.back() : void history.root(START_STATE)));
   attachSlideBoxes(frame.view, dragLock);
   attachMenuDrag(frame, dragLock);
 

@@ -31,6 +31,8 @@ export interface HistoryHost {
   scrollTop(): number;
   /** Tells the user that a page could not be opened (no network and never fetched). */
   unavailable(): void;
+  /** Closes the side menu: the back key has taken its entry away. */
+  closeMenu(): void;
 }
 
 /** Longest wait for the browser's popstate after history.back(). */
@@ -56,6 +58,8 @@ export class BrowserHistory {
   /** Settles when the browser has caught up with those steps back; a new entry must wait for it. */
   private traversal: Promise<void> | null = null;
   private endTraversal: (() => void) | null = null;
+  /** Whether the open side menu has an entry of its own on top of the page's, for the back key to take. */
+  private menuEntry = false;
 
   constructor(
     private readonly host: HistoryHost,
@@ -64,6 +68,11 @@ export class BrowserHistory {
 
   get history(): NavHistory {
     return this.nav;
+  }
+
+  /** Whether the page on show has a page behind it. */
+  get canGoBack(): boolean {
+    return hasBackView(this.nav);
   }
 
   /**
@@ -123,6 +132,26 @@ export class BrowserHistory {
       this.backsInFlight += 1;
       this.awaitTraversal();
     }
+    this.win.history.back();
+  }
+
+  /**
+   * The side menu has opened: it gets a browser entry of its own over the page's, so that the phone's
+   * back key closes it and stays on the page. The history value does not change.
+   */
+  menuOpened(): void {
+    if (this.menuEntry || !this.nav.stack.length) return;
+    this.menuEntry = true;
+    const state = this.nav.stack[this.depth]!;
+    this.win.history.pushState({ ...this.entry(state), menu: true }, '', this.host.hrefOf(state));
+  }
+
+  /** The side menu has been closed otherwise (its button, the dimmed page, an entry): its entry goes. */
+  menuClosed(): void {
+    if (!this.menuEntry) return;
+    this.menuEntry = false;
+    this.backsInFlight += 1;
+    this.awaitTraversal();
     this.win.history.back();
   }
 
@@ -193,6 +222,11 @@ export class BrowserHistory {
         if (this.backsInFlight === 0) this.endTraversal?.();
         return;
       case 'in-place':
+        // The back key from the side menu's entry: the menu closes, the page stays.
+        if (this.menuEntry && !(this.win.history.state as { menu?: boolean } | null)?.menu) {
+          this.menuEntry = false;
+          this.host.closeMenu();
+        }
         return;
       case 'back': {
         const scroll = this.scrolls[land.position] ?? 0;

@@ -17,6 +17,8 @@ export class MenuFrame {
   readonly view: HTMLElement;
   /** Whether the page on show has no back view (the side menu is available). */
   private atRoot = true;
+  /** Told each time the side menu opens or closes. */
+  onMenu: ((open: boolean) => void) | null = null;
   /** The scroll position of the page on show, kept as it scrolls so that reading it forces no layout. */
   private lastScroll = 0;
   /** The note shown over the page when a page cannot be opened, and the timer that hides it. */
@@ -34,8 +36,11 @@ export class MenuFrame {
     };
     const ids = FRAME_IDS;
     this.view = get(ids.view);
-    this.titleBar = new TitleBar(get(ids.titleBar), get(ids.title), get(ids.back), get(ids.menuLeft), get(ids.menuRight), get(ids.search), get(ids.announce));
-    this.sideMenu = new SideMenu(get(ids.sideMenu), get(ids.backdrop), this.view, (open) => this.titleBar.setExpanded(open));
+    this.titleBar = new TitleBar(get(ids.titleBar), get(ids.title), get(ids.back), get(ids.menuLeft), get(ids.menuRight), get(ids.search), get(ids.announce), get(ids.closePage));
+    this.sideMenu = new SideMenu(get(ids.sideMenu), get(ids.backdrop), this.view, (open) => {
+      this.titleBar.setExpanded(open);
+      this.onMenu?.(open);
+    });
     this.toast = get(ids.toast);
     this.templateEl = doc.createElement('template');
     for (const b of [this.titleBar.menuLeft, this.titleBar.menuRight]) b.addEventListener('click', () => this.toggleMenu());

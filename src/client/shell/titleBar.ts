@@ -27,6 +27,8 @@ export class TitleBar {
     readonly menuRight: HTMLButtonElement,
     readonly search: HTMLAnchorElement,
     private readonly announce: HTMLElement,
+    /** Leaves a page shown without its title bar. */
+    readonly closePage: HTMLButtonElement,
   ) {}
 
   /** Sets the bar for a page element (its data-title, data-bar and data-buttons) and announces the title. */
@@ -35,6 +37,7 @@ export class TitleBar {
     // A long title takes two smaller lines rather than losing its end.
     this.title.classList.toggle('long', (this.title.textContent ?? '').length > LONG_TITLE);
     this.bar.classList.toggle('hidden', page.dataset.bar === 'hidden');
+    this.closePage.hidden = page.dataset.bar !== 'hidden';
     this.back.hidden = !hasBack;
     this.menuLeft.hidden = hasBack;
     this.menuRight.hidden = hasBack || !(page.dataset.buttons ?? '').split(' ').includes('menu');
