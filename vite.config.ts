@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileContent } from './src/compiler/compile';
-import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame';
-import { CONTENT_FILES } from './src/compiler/load';
-import { ICON_PATH } from './src/compiler/render';
-import { writeCompiled } from './src/compiler/write';
+import { compileContent } from './src/compiler/compile.ts';
+import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
+import { CONTENT_FILES } from './src/compiler/load.ts';
+import { ICON_PATH } from './src/compiler/render.ts';
+import { writeCompiled } from './src/compiler/write.ts';
 
 const root = import.meta.dirname;
 const gen = path.resolve(root, 'gen');

@@ -340,7 +340,7 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     /** Whether the search index was asked for before the search page opened. */
     let indexEarly = false;
-    const onRequest = (r: { url(): string }): void => void (r.url().endsWith('search-index.json') && (indexEarly = true));
+    const onRequest = (r: { url(): string }): void => void (/\/search-[a-z]+\.json$/.test(r.url()) && (indexEarly = true));
     page.on('request', onRequest);
     const steps = await tapTimes(page, cdp, base);
     page.off('request', onRequest);
@@ -355,6 +355,8 @@ async function main(): Promise<void> {
     const after200 = await heap(cdp);
     const keys = await searchTimes(page, cdp, port);
     const indexGz = gz(path.join(dist, 'search-index.json'));
+    const subgroupsGz = gz(path.join(dist, 'search-subgroups.json'));
+    const textGz = gz(path.join(dist, 'search-text.json'));
     await context.close();
 
     // The same figures on the generated content of 5,000 pages.
@@ -409,6 +411,8 @@ async function main(): Promise<void> {
       line('  median', `${percentile(keys, 50).toFixed(1)} ms`, '≤ 16 ms'),
       line('  95th percentile', `${percentile(keys, 95).toFixed(1)} ms`, '(reported)'),
       line('  index (search-index.json), gzipped', kb(indexGz), '≤ 40.0 KB'),
+      line('  then the subgroups (search-subgroups.json)', kb(subgroupsGz), '(reported)'),
+      line('  then the pages\' words (search-text.json)', kb(textGz), '(reported)'),
       line('  index fetched before the search page opened', indexEarly ? 'yes' : 'no', 'no'),
       '',
       `Offline copy: first visit of a fresh browser, every answer delayed by a round trip, one shared 1.6 Mbit/s downlink`,
@@ -438,7 +442,7 @@ async function main(): Promise<void> {
           pictures,
           steps: kinds,
           heap: { [at20]: after20, [n]: after200 },
-          search: { keys, indexGz, indexEarly },
+          search: { keys, indexGz, subgroupsGz, textGz, indexEarly },
           offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
           generated: { pages: gen.pages, buildMs: generated.buildMs, startBytes: { document: gen.sizes.document, afterDocument: genAfter }, firstContent: gen.first, steps: gen.steps },

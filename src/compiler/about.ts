@@ -5,11 +5,11 @@
  * The image credits are the owner's entries for supplied pictures; the build puts the credits of the
  * pictures it draws itself before them.
  */
-import { child, type Faults } from './faults';
-import type { SourceFile } from './load';
-import type { Element, Page, Place } from './model';
-import { readHead } from './pages';
-import { readMap, type Json } from './read';
+import { child, type Faults } from './faults.ts';
+import type { SourceFile } from './load.ts';
+import type { Element, Page, Place } from './model.ts';
+import { readHead } from './pages.ts';
+import { readMap, type Json } from './read.ts';
 
 /** A settings text as it stands, never read for marks: a name with an asterisk stays a name. */
 export function literal(text: string): string {

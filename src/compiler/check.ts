@@ -3,19 +3,20 @@
  * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
  * reading goes on, so that one run reports them all.
  */
-import { SEARCH_STATE } from '../shared/search';
-import { readAboutPage } from './about';
-import type { Faults } from './faults';
-import { chainTerms, readGlossary, type Glossary } from './glossary';
-import { keyPages, readKey, type KeyTree, type Readings } from './key';
-import { CONTENT_FILES, type LoadedContent } from './load';
-import type { Family, Page } from './model';
-import type { SuppliedFile } from './pictures/resolve';
-import { readPageFile } from './pages';
-import { readingElements, readNames, tableElements, type FormativeElement } from './reading';
-import { readAppSettings, type AppSettings } from './settings';
-import { checkAgainstKeys } from './keysCodes';
-import { readModifiers, readSubgroupFiles } from './subgroups';
+import { SEARCH_STATE } from '../shared/search.ts';
+import { readAboutPage } from './about.ts';
+import type { Faults } from './faults.ts';
+import { chainTerms, readGlossary, type Glossary } from './glossary.ts';
+import { keyPages, readKey, type KeyTree, type Readings } from './key.ts';
+import { CONTENT_FILES, type LoadedContent } from './load.ts';
+import type { Family, Page } from './model.ts';
+import type { SuppliedFile } from './pictures/resolve.ts';
+import { readPageFile } from './pages.ts';
+import { readingElements, readNames, tableElements, type FormativeElement } from './reading.ts';
+import { readMap } from './read.ts';
+import { readAppSettings, type AppSettings } from './settings.ts';
+import { checkAgainstKeys } from './keysCodes.ts';
+import { readModifiers, readSubgroupFiles } from './subgroups.ts';
 
 export interface Content {
   readonly settings: AppSettings;
@@ -23,6 +24,8 @@ export interface Content {
   readonly pages: readonly Page[];
   readonly key: KeyTree | null;
   readonly glossary: Glossary | null;
+  /** The names of the glossary's terms in English, by the term page's state. */
+  readonly englishNames: ReadonlyMap<string, readonly string[]>;
   /** The elements of the three formative element tables, in table order. */
   readonly formative: readonly FormativeElement[];
   /** Every suborder's and great group's name read by its elements, by state name. */
@@ -38,6 +41,21 @@ function singlePageFamily(file: string): Family {
   if (name.startsWith('elementos-formativos-')) return 'FormativeElementPage';
   if (name === 'buscar.yaml') return 'SearchPage';
   return 'InfoPage';
+}
+
+/** The English names of the glossary's terms: each under a term page's state, one or more texts. */
+function readEnglishNames(src: LoadedContent['englishNames'], termStates: ReadonlySet<string>, faults: Faults): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  if (!src) return out;
+  const r = readMap(src.doc, { file: src.file, path: '' }, faults);
+  const terms = r?.map('terms');
+  r?.done();
+  for (const state of Object.keys(terms?.value ?? {})) {
+    if (!termStates.has(state)) faults.add(terms!.place(state), 'unknown-term', { target: state });
+    out.set(state, terms!.list(state).map(String));
+  }
+  terms?.done();
+  return out;
 }
 
 export function checkContent(loaded: LoadedContent, faults: Faults): Content {
@@ -62,10 +80,12 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
   else pages.push(...terms);
 
+  const englishNames = readEnglishNames(loaded.englishNames, new Set(terms.map((t) => t.state)), faults);
+
   // The search page alone holds the search field, once: the application attaches the search to it only.
   for (const page of pages) {
     const fields = page.body.filter((e) => e.kind === 'search').length;
     if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) faults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
   }
-  return { settings, pages, key, glossary, formative, readings, pictures: loaded.pictures };
+  return { settings, pages, key, glossary, englishNames, formative, readings, pictures: loaded.pictures };
 }

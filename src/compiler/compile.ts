@@ -3,15 +3,15 @@
  * of its own; faults of every step are collected, so that one run reports them all. Writing the result
  * to gen/ (the last step) is left to the command line, so that tests can compile without writing.
  */
-import { checkContent } from './check';
-import { Faults } from './faults';
-import { pendingKeyPages } from './key';
-import { loadContent } from './load';
-import { resolvePictures, type Pictures } from './pictures/resolve';
-import { compileRegistry } from './registry';
-import { renderContent, type Rendered } from './render';
+import { checkContent } from './check.ts';
+import { Faults } from './faults.ts';
+import { pendingKeyPages } from './key.ts';
+import { loadContent } from './load.ts';
+import { resolvePictures, type Pictures } from './pictures/resolve.ts';
+import { compileRegistry } from './registry.ts';
+import { renderContent, type Rendered } from './render.ts';
 
-export type { Summary, PageSummary } from './summary';
+export type { Summary, PageSummary } from './summary.ts';
 
 export interface Compiled extends Rendered {
   readonly faults: Faults;

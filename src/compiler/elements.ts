@@ -1,7 +1,7 @@
 /** Reading the element lists of content files into the model. */
-import { child, type Faults } from './faults';
-import type { Align, Element, ListItem, Place, PhotoSize, Slide } from './model';
-import { isMap, MapReader, type Json } from './read';
+import { child, type Faults } from './faults.ts';
+import type { Align, Element, ListItem, Place, PhotoSize, Slide } from './model.ts';
+import { isMap, MapReader, type Json } from './read.ts';
 
 const ALIGNS: readonly Align[] = ['left', 'justify', 'center'];
 const FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(?:jpg|jpeg|png|svg|webp)$/;

@@ -2,7 +2,7 @@
  * Content faults: every fault has a code from one catalogue, a message and a hint for the content
  * editor. Faults are collected over the whole content and reported together; the build fails if any.
  */
-import type { Place } from './model';
+import type { Place } from './model.ts';
 
 interface FaultKind {
   /** The message; "<name>" stands for a detail the place that finds the fault supplies. */

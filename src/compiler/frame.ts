@@ -3,13 +3,13 @@
  * the content view side-menu21, the side menu with its foot (the offline copy and the edition) and the
  * live regions.
  */
-import { FRAME_IDS } from '../shared/frameIds';
-import { FRAME_NAME } from '../shared/registry';
-import { SEARCH_STATE } from '../shared/search';
-import { escape, tag } from './html';
-import type { Place } from './model';
-import type { RenderContext } from './pageHtml';
-import type { AppSettings } from './settings';
+import { FRAME_IDS } from '../shared/frameIds.ts';
+import { FRAME_NAME } from '../shared/registry.ts';
+import { SEARCH_STATE } from '../shared/search.ts';
+import { escape, tag } from './html.ts';
+import type { Place } from './model.ts';
+import type { RenderContext } from './pageHtml.ts';
+import type { AppSettings } from './settings.ts';
 
 /**
  * Where the start page goes inside the frame's markup, and its title in the title bar: filled when the

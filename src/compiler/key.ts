@@ -4,13 +4,13 @@
  * pages, the great group lists and the great group pages. Lists, questions and trails are never
  * written per page; a file states only where a taxon departs from the family rules.
  */
-import { baseName, stateName } from '../shared/baseName';
-import { readElements } from './elements';
-import { child, type Faults } from './faults';
-import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model';
-import { readHead } from './pages';
-import { MapReader, readMap, type Json } from './read';
-import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups';
+import { baseName, stateName } from '../shared/baseName.ts';
+import { readElements } from './elements.ts';
+import { child, type Faults } from './faults.ts';
+import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model.ts';
+import { readHead } from './pages.ts';
+import { MapReader, readMap, type Json } from './read.ts';
+import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
 export interface KeysName {

@@ -6,10 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import YAML, { LineCounter } from 'yaml';
-import type { Faults } from './faults';
-import { suppliedAsset } from './pictures/assets';
-import type { SuppliedFile } from './pictures/resolve';
-import type { Json } from './read';
+import type { Faults } from './faults.ts';
+import { suppliedAsset } from './pictures/assets.ts';
+import type { SuppliedFile } from './pictures/resolve.ts';
+import type { Json } from './read.ts';
 
 /** A parsed content file: its path from the project root and its data. */
 export interface SourceFile {
@@ -34,6 +34,8 @@ export interface LoadedContent {
   /** The Keys' own list of taxa (code and name), which the key is checked against. */
   readonly keysCodes: SourceFile | undefined;
   readonly glossaryIndex: SourceFile | undefined;
+  /** The glossary terms' names in English, for the search. */
+  readonly englishNames: SourceFile | undefined;
   readonly terms: readonly SourceFile[];
   /** What the formative element tables do not say about reading the taxa's names. */
   readonly reading: SourceFile | undefined;
@@ -52,6 +54,7 @@ export const CONTENT_FILES = {
   modifiers: 'content/modificadores.yaml',
   keysCodes: 'content/key/claves-2014-codigos.json',
   glossaryIndex: 'content/glossary/index.yaml',
+  englishNames: 'content/glossary/nombres-en-ingles.yaml',
   terms: 'content/glossary/terms',
   pictures: 'img',
 } as const;
@@ -70,6 +73,7 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     modifiers: one(CONTENT_FILES.modifiers, 'optional'),
     keysCodes: one(CONTENT_FILES.keysCodes, 'optional'),
     glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
+    englishNames: one(CONTENT_FILES.englishNames, 'optional'),
     terms: all(CONTENT_FILES.terms),
     reading: one(CONTENT_FILES.reading, 'optional'),
     pictures: readPictures(imgDir),

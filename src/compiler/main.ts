@@ -6,8 +6,8 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileContent } from './compile';
-import { writeCompiled } from './write';
+import { compileContent } from './compile.ts';
+import { writeCompiled } from './write.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 

@@ -9,10 +9,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../shared/packFormat';
-import { REGISTRY_DIR } from '../shared/registryParts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH } from '../shared/searchIndex';
-import { CONTENT_TYPES } from '../shared/contentTypes';
+import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../shared/packFormat.ts';
+import { REGISTRY_DIR } from '../shared/registryParts.ts';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shared/searchIndex.ts';
+import { CONTENT_TYPES } from '../shared/contentTypes.ts';
 
 /** The pack of the pages that are neither key nor glossary pages, which also takes what is left. */
 export const OTHER_PACK = 'paginas';
@@ -70,6 +70,7 @@ export function writePacks(publicDir: string, packOf: ReadonlyMap<string, string
   }
   add(OTHER_PACK, SEARCH_INDEX_PATH);
   add(OTHER_PACK, SUBGROUP_INDEX_PATH);
+  add(OTHER_PACK, TEXT_INDEX_PATH);
   for (const part of fs.readdirSync(path.join(publicDir, REGISTRY_DIR)).sort()) add(OTHER_PACK, `${REGISTRY_DIR}${part}`);
   // Pictures: those of the document stay with the shell; each other one goes with its first page.
   const shell = new Set(documentTexts.flatMap(picturesIn));

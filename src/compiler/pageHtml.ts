@@ -2,14 +2,14 @@
  * Rendering one page to its template. Every text is parsed for its marks here and every link target
  * is resolved here, so that a fault is found, with its place, on the way to the page it would break.
  */
-import { literal } from './about';
-import { MarkError, parseInline, plainText, type Inline } from './inline';
-import { escape, renderInline, tag, type LinkTarget } from './html';
-import type { Faults } from './faults';
-import type { Element, ElementOf, Page, Place, PhotoSize, Slide, TrailItem } from './model';
-import type { PictureAsset } from './pictures/assets';
-import { drawingCreditLine } from './pictures/drawn';
-import { backgroundCss, pictureHtml } from './pictures/html';
+import { literal } from './about.ts';
+import { MarkError, parseInline, plainText, type Inline } from './inline.ts';
+import { escape, renderInline, tag, type LinkTarget } from './html.ts';
+import type { Faults } from './faults.ts';
+import type { Element, ElementOf, Page, Place, PhotoSize, Slide, TrailItem } from './model.ts';
+import type { PictureAsset } from './pictures/assets.ts';
+import { drawingCreditLine } from './pictures/drawn.ts';
+import { backgroundCss, pictureHtml } from './pictures/html.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
 export type PageTarget = { readonly kind: 'page'; readonly href: string; readonly base: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
@@ -382,7 +382,7 @@ function searchHtml(e: ElementOf<'search'>): string {
       spellcheck: 'false',
       enterkeyhint: 'search',
     }) +
-    `<p class="search-note" role="status">${escape(e.hint)}</p><ol class="linklist results"></ol></div>`
+    `<p class="search-note" role="status">${escape(e.hint)}</p><p class="search-suggest"></p><ol class="linklist results"></ol></div>`
   );
 }
 

@@ -1,8 +1,8 @@
 /** Reading page files (single pages, term pages) and their settings. */
-import { readElements } from './elements';
-import type { Faults } from './faults';
-import type { Family, Page, PageSettings, Place, TableStyle } from './model';
-import { MapReader, readMap, type Json } from './read';
+import { readElements } from './elements.ts';
+import type { Faults } from './faults.ts';
+import type { Family, Page, PageSettings, Place, TableStyle } from './model.ts';
+import { MapReader, readMap, type Json } from './read.ts';
 
 const COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 /** CSS values of table styling: plain words, numbers, units, hex colours, commas and quotes only. */

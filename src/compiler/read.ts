@@ -2,8 +2,8 @@
  * Reading YAML values against the model: every mistake (missing field, wrong type, unknown key) is
  * recorded as a fault at its place, and reading goes on with a harmless default.
  */
-import { child, type Faults } from './faults';
-import type { Place } from './model';
+import { child, type Faults } from './faults.ts';
+import type { Place } from './model.ts';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 

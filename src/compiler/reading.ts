@@ -12,11 +12,11 @@
  * Between two elements the names may put a joining vowel (Hapl-o-xerol, Natr-i-gipsid), may drop
  * the h of the suborder's name (Fol + histel → Folistel), and may share a letter (acu + ult → Acult).
  */
-import { child, type Faults } from './faults';
-import { plainOf } from './inline';
-import type { KeyTree } from './key';
-import type { Page, Place, ReadingPart } from './model';
-import { readMap, type Json } from './read';
+import { child, type Faults } from './faults.ts';
+import { plainOf } from './inline.ts';
+import type { KeyTree } from './key.ts';
+import type { Page, Place, ReadingPart } from './model.ts';
+import { readMap, type Json } from './read.ts';
 
 export type ElementLevel = 'order' | 'suborder' | 'greatGroup';
 

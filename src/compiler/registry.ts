@@ -2,12 +2,12 @@
  * Step 3, registry: one entry per page plus the frame, each checked against the invariants (unique
  * names and addresses, names that follow from titles, page-number URLs that repeat the page number).
  */
-import { fullAddress } from '../shared/address';
-import { stateName } from '../shared/baseName';
-import { FRAME_STATE, pageState, type PageState } from '../shared/registry';
-import { Faults } from './faults';
-import type { Page, Place } from './model';
-import { titleParts, type RenderContext } from './pageHtml';
+import { fullAddress } from '../shared/address.ts';
+import { stateName } from '../shared/baseName.ts';
+import { FRAME_STATE, pageState, type PageState } from '../shared/registry.ts';
+import { Faults } from './faults.ts';
+import type { Page, Place } from './model.ts';
+import { titleParts, type RenderContext } from './pageHtml.ts';
 
 export interface Registry {
   readonly entries: readonly PageState[];

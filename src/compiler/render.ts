@@ -2,22 +2,23 @@
  * Step 5, render: every page to its template, resolving each link against the registry; the frame;
  * what the application loads of the registry; and the summary for tests and the benchmark.
  */
-import { fullAddress, hrefFor } from '../shared/address';
-import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry';
-import type { Content } from './check';
-import type { Faults } from './faults';
-import { renderFrame } from './frame';
-import { pendingGreatGroups, pendingSubgroups } from './key';
-import { renderPage, type PageTarget, type RenderContext } from './pageHtml';
-import type { Pictures } from './pictures/resolve';
-import { countByState } from './pictures/slots';
-import type { Registry } from './registry';
-import { searchEntries, searchIndexJson, subgroupSearchList } from './search';
-import { StyleSheet } from './styles';
-import { GLOSSARY_PACK, OTHER_PACK } from './packs';
-import { baseName } from '../shared/baseName';
-import { partCount, partOf } from '../shared/registryParts';
-import { textLinks, type PageSummary, type Summary } from './summary';
+import { fullAddress, hrefFor } from '../shared/address.ts';
+import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
+import type { Content } from './check.ts';
+import type { Faults } from './faults.ts';
+import { renderFrame } from './frame.ts';
+import { pendingGreatGroups, pendingSubgroups } from './key.ts';
+import { renderPage, type PageTarget, type RenderContext } from './pageHtml.ts';
+import type { Pictures } from './pictures/resolve.ts';
+import { countByState } from './pictures/slots.ts';
+import type { Registry } from './registry.ts';
+import { searchEntries, searchIndexJson, subgroupSearchList, textEntries } from './search.ts';
+import { buildTextIndex } from '../shared/searchIndex.ts';
+import { StyleSheet } from './styles.ts';
+import { GLOSSARY_PACK, OTHER_PACK } from './packs.ts';
+import { baseName } from '../shared/baseName.ts';
+import { partCount, partOf } from '../shared/registryParts.ts';
+import { textLinks, type PageSummary, type Summary } from './summary.ts';
 
 export interface Rendered {
   /** Base name → template HTML. */
@@ -36,6 +37,8 @@ export interface Rendered {
   readonly searchIndex: string;
   /** The subgroups for the search, in their compact form. */
   readonly subgroupSearch: string;
+  /** The words of the pages' texts (serialised), which the search loads after its main index. */
+  readonly textIndex: string;
   /** The settings the offline worker is built with. */
   readonly worker: { readonly cacheName: string };
   /** The content packs of the offline copy, in the order they are fetched, and the pack of each page (by base name). */
@@ -112,7 +115,9 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     const page = registry.byState.get(state);
     return page && registry.titles.get(page);
   };
-  const searchIndex = searchIndexJson(searchEntries(content, titleOf, hrefOf));
+  const mainEntries = searchEntries(content, titleOf, hrefOf);
+  const searchIndex = searchIndexJson(mainEntries);
+  const textIndex = JSON.stringify(buildTextIndex(textEntries(pages, templates, mainEntries, hrefOf)));
   const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
   templates.set(FRAME_NAME, frameHtml);
 
@@ -123,6 +128,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     css: sheet.css(),
     searchIndex,
     subgroupSearch: JSON.stringify(subgroupSearchList(content)),
+    textIndex,
     manifest: JSON.stringify(
       {
         name: content.settings.name,

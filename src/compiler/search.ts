@@ -5,13 +5,13 @@
  * suborders, then the great groups, each level as the key lists it; then the glossary, then the
  * tables); serialised for the search page, which loads it when it opens.
  */
-import type { SubgroupList } from '../shared/subgroupNames';
-import { baseOf } from '../shared/registry';
-import type { SearchEntry } from '../shared/search';
-import { buildIndex, fold } from '../shared/searchIndex';
-import type { Content } from './check';
-import { plainOf } from './inline';
-import { singular, type ElementLevel } from './reading';
+import type { SubgroupList } from '../shared/subgroupNames.ts';
+import { baseOf } from '../shared/registry.ts';
+import type { SearchEntry, TextEntry } from '../shared/search.ts';
+import { buildIndex, fold } from '../shared/searchIndex.ts';
+import type { Content } from './check.ts';
+import { plainOf } from './inline.ts';
+import { singular, type ElementLevel } from './reading.ts';
 
 /** Where an element's result says it comes from. */
 const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = { order: 'Orden', suborder: 'Suborden', greatGroup: 'Gran grupo' };
@@ -57,7 +57,7 @@ export function searchEntries(content: Content, titleOf: (state: string) => stri
       for (const g of s.greatGroups) add(g.state, { name: g.title, level: 'greatGroup', note: `${o.title} › ${s.title}`, names: taxon(g), about: '' });
   for (const entry of content.glossary?.chain ?? []) {
     const title = titleOf(entry.to) ?? '';
-    add(entry.to, { name: title, level: 'term', note: '', names: [title, plainOf(entry.label)], about: '' });
+    add(entry.to, { name: title, level: 'term', note: '', names: [title, plainOf(entry.label), ...(content.englishNames.get(entry.to) ?? [])], about: '' });
   }
   for (const e of content.formative) {
     if (!e.table) continue;
@@ -99,4 +99,39 @@ export function subgroupSearchList(content: Content): SubgroupList {
         }
       }
   return { m, g, s };
+}
+
+/** The text a template shows, without its markup. */
+function textOf(html: string): string {
+  const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+  return html
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => entities[e]!)
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The words of the pages' texts, for the search to find what no title says ("arcilla"): every page
+ * but the subgroups (found by their names; their texts repeat their great group's terms) and the
+ * search page. A page that is also an entry of the main index keeps its name, level and note.
+ */
+export function textEntries(
+  pages: ReadonlyArray<{ readonly state: string; readonly title: string; readonly family: string }>,
+  templates: ReadonlyMap<string, string>,
+  main: readonly SearchEntry[],
+  hrefOf: (state: string) => string | undefined,
+): TextEntry[] {
+  const byPage = new Map(main.map((e) => [e.to, e]));
+  const out: TextEntry[] = [];
+  for (const p of pages) {
+    if (p.family === 'SubgroupPage' || p.family === 'SearchPage') continue;
+    const to = baseOf(p.state);
+    const html = templates.get(to);
+    const href = hrefOf(p.state);
+    if (!html || !href) continue;
+    const entry = byPage.get(to);
+    out.push({ id: out.length, href, to, name: entry?.name ?? p.title, level: entry?.level ?? 'page', note: entry?.note ?? '', text: textOf(html) });
+  }
+  return out;
 }

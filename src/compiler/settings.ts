@@ -1,7 +1,7 @@
 /** The application's settings (content/settings.yaml): its names, the side menu and the outside documents. */
-import type { Faults } from './faults';
-import type { SourceFile } from './load';
-import { readMap } from './read';
+import type { Faults } from './faults.ts';
+import type { SourceFile } from './load.ts';
+import { readMap } from './read.ts';
 
 export interface AppSettings {
   readonly name: string;

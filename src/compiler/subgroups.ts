@@ -5,12 +5,12 @@
  * group first, give the Spanish adjectives after the great group's name ("Aquic Arenic Paleudults" →
  * "Paleudultes arénicos ácuicos").
  */
-import { stateName } from '../shared/baseName';
-import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../shared/subgroupNames';
-import { readElements } from './elements';
-import { child, type Faults } from './faults';
-import type { Element, Place } from './model';
-import { readMap, type Json } from './read';
+import { stateName } from '../shared/baseName.ts';
+import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../shared/subgroupNames.ts';
+import { readElements } from './elements.ts';
+import { child, type Faults } from './faults.ts';
+import type { Element, Place } from './model.ts';
+import { readMap, type Json } from './read.ts';
 
 /** A modifier of the Keys' subgroup names ("Aquic") in Spanish, and what it means. */
 export interface Modifier extends ModifierName {

@@ -1,10 +1,10 @@
 /** What the build tells tests and the benchmark about the compiled content (gen/summary.json). */
-import { Faults } from './faults';
-import { links as inlineLinks } from './inline';
-import type { KeyTree } from './key';
-import type { Element, Page, Place, ReadingPart } from './model';
-import { parseText, type RenderContext } from './pageHtml';
-import type { SlotState } from './pictures/slots';
+import { Faults } from './faults.ts';
+import { links as inlineLinks } from './inline.ts';
+import type { KeyTree } from './key.ts';
+import type { Element, Page, Place, ReadingPart } from './model.ts';
+import { parseText, type RenderContext } from './pageHtml.ts';
+import type { SlotState } from './pictures/slots.ts';
 
 export interface PageSummary {
   readonly state: string;

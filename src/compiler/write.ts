@@ -7,15 +7,15 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { partFile, REGISTRY_DIR } from '../shared/registryParts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH } from '../shared/searchIndex';
-import type { Compiled } from './compile';
-import { CONTENT_FILES } from './load';
-import { writePictures } from './pictures/write';
-import type { Rendered } from './render';
-import { writePacks, type PackManifest } from './packs';
-import { FALLBACK_STATE } from '../shared/address';
-import { baseOf } from '../shared/registry';
+import { partFile, REGISTRY_DIR } from '../shared/registryParts.ts';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shared/searchIndex.ts';
+import type { Compiled } from './compile.ts';
+import { CONTENT_FILES } from './load.ts';
+import { writePictures } from './pictures/write.ts';
+import type { Rendered } from './render.ts';
+import { writePacks, type PackManifest } from './packs.ts';
+import { FALLBACK_STATE } from '../shared/address.ts';
+import { baseOf } from '../shared/registry.ts';
 
 /**
  * Writes a file only when its content changes, so that a recompile while serving touches (and
@@ -47,6 +47,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
   write(path.join(outDir, 'public', SUBGROUP_INDEX_PATH), result.subgroupSearch);
+  write(path.join(outDir, 'public', TEXT_INDEX_PATH), result.textIndex);
   write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
 }
 

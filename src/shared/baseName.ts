@@ -6,7 +6,7 @@
  * The title is the plain text the title bar shows (marks such as the subscript of CaCO3 already
  * reduced to their text).
  */
-import { stateOf } from './registry';
+import { stateOf } from './registry.ts';
 
 export function baseName(title: string): string {
   const chars = Array.from(title);

@@ -8,7 +8,7 @@
 export const SEARCH_STATE = 'menu.buscar';
 
 /** What a result is: an order, suborder, great group or subgroup, a glossary term, or a formative element. */
-export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element';
+export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element' | 'page';
 
 /** One entry of the index, as the build writes it. */
 export interface SearchEntry {
@@ -26,4 +26,15 @@ export interface SearchEntry {
   readonly names: readonly string[];
   /** Other words it is found by, after its names (an element's connotation). */
   readonly about: string;
+}
+
+/** One page of the text index: the page, as a result shows it, and the words of its text. */
+export interface TextEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly level: SearchLevel;
+  readonly note: string;
+  readonly href: string;
+  readonly to: string;
+  readonly text: string;
 }

@@ -8,13 +8,15 @@
  * rank in key order.
  */
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
-import type { SearchEntry, SearchLevel } from './search';
-import type { SubgroupEntry } from './subgroupNames';
+import type { SearchEntry, SearchLevel, TextEntry } from './search.ts';
+import type { SubgroupEntry } from './subgroupNames.ts';
 
 /** The search index, relative to the application document; fetched only when the search page opens. */
 export const SEARCH_INDEX_PATH = 'search-index.json';
 /** The subgroups, for the search, in their compact form (subgroupNames.ts). */
 export const SUBGROUP_INDEX_PATH = 'search-subgroups.json';
+/** The words of the pages' texts, loaded after the main index. */
+export const TEXT_INDEX_PATH = 'search-text.json';
 
 /**
  * A text as search compares it: letter case and accents folded, every run of other characters one
@@ -129,4 +131,51 @@ export function search(index: SearchIndex, query: string, subgroups?: SubgroupSe
   if (!subgroups) return main.map((m) => m.hit);
   const sub = subgroupHits(subgroups, folded, words);
   return [...main.filter((m) => m.rank === 0), ...sub.filter((s) => s.rank === 0), ...main.filter((m) => m.rank > 0), ...sub.filter((s) => s.rank > 0)].map((x) => x.hit);
+}
+
+/** Words shorter than this are left out of the text index ("de", "la", "en"). */
+const TEXT_WORD_FROM = 3;
+
+export const TEXT_OPTIONS: Options<TextEntry> = {
+  fields: ['text'],
+  storeFields: ['name', 'level', 'note', 'href', 'to'],
+  processTerm: (term) => {
+    const f = fold(term);
+    return f.length >= TEXT_WORD_FROM ? f : null;
+  },
+  searchOptions: { prefix: true, fuzzy: (term) => (term.length >= 6 ? 1 : false), combineWith: 'AND' },
+};
+
+export type TextIndex = MiniSearch<TextEntry>;
+
+export function buildTextIndex(entries: readonly TextEntry[]): TextIndex {
+  const index = new MiniSearch(TEXT_OPTIONS);
+  index.addAll(entries);
+  return index;
+}
+
+export function loadTextIndex(json: string): TextIndex {
+  return MiniSearch.loadJSON(json, TEXT_OPTIONS);
+}
+
+/** The pages whose text holds every word of the query, best first, leaving out those already found. */
+export function searchText(index: TextIndex, query: string, found: readonly SearchHit[]): SearchHit[] {
+  if (!fold(query)) return [];
+  const seen = new Set(found.map((h) => h.href));
+  return index
+    .search(query)
+    .filter((r) => !seen.has(r['href'] as string))
+    .map((r) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
+}
+
+/**
+ * The names nearest a query that found nothing: its words forgiven more typos, and any one of them
+ * enough. At most `n`, best first.
+ */
+export function suggest(index: SearchIndex, query: string, n = 3): SearchHit[] {
+  if (!fold(query)) return [];
+  return index
+    .search(query, { prefix: true, fuzzy: 0.34, combineWith: 'OR' })
+    .slice(0, n)
+    .map((r) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
 }

@@ -8,8 +8,8 @@
  * The search ships the subgroups in this compact form and works their names out again in the
  * browser: 2,665 names would otherwise triple the search's download.
  */
-import { hrefFor, fullAddress } from './address';
-import { baseName } from './baseName';
+import { hrefFor, fullAddress } from './address.ts';
+import { baseName } from './baseName.ts';
 
 /** A modifier of the Keys' subgroup names in Spanish. */
 export interface ModifierName {

@@ -76,3 +76,31 @@ test.describe('search', () => {
     await expect(results(app).first()).toContainText('Gelisoles');
   });
 });
+
+test.describe('a search that understands', () => {
+  for (const [query, name] of [
+    ['mollic', 'Mólico (horizonte)'],
+    ['argillic', 'Argílico (horizonte)'],
+    ['argiodol', 'Argiudoles'],
+  ]) {
+    test(`the English name or a misspelt title: ${query} finds ${name} first`, async ({ app }) => {
+      await app.open('#/blankpage/Buscar');
+      await field(app).fill(query!);
+      await expect(results(app).first()).toContainText(name!);
+    });
+  }
+
+  test('"arcilla" finds the pages whose text says it, after the titles; a query that finds nothing offers the nearest names', async ({ app }) => {
+    await app.open('#/blankpage/Buscar');
+    await field(app).fill('arcilla');
+    await expect(app.current().locator('.search-note')).toHaveText(/^Resultados: (\d+)/);
+    await expect.poll(async () => Number(/\d+/.exec((await app.current().locator('.search-note').textContent()) ?? '')?.[0])).toBeGreaterThan(20);
+    await expect(results(app).filter({ hasText: 'Argílico (horizonte)' })).toHaveCount(1);
+    await field(app).fill('natracuolzz');
+    await expect(app.current().locator('.search-note')).toHaveText('Ningún resultado para «natracuolzz».');
+    await expect(results(app)).toHaveCount(0);
+    await app.tap(app.current().locator('.search-suggest').getByRole('button', { name: 'Natracuoles' }));
+    await expect(field(app)).toHaveValue('Natracuoles');
+    await expect(results(app).first()).toContainText('Natracuoles');
+  });
+});

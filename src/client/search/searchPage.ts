@@ -4,7 +4,21 @@
  * and the scroll position are kept too, so that the page comes back as it was left when the reader
  * returns to it with the back key; opened afresh from the title bar, it starts empty.
  */
-import { loadIndex, search, SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, subgroupSearch, type SearchHit, type SearchIndex, type SubgroupSearch } from '../../shared/searchIndex';
+import {
+  loadIndex,
+  loadTextIndex,
+  search,
+  SEARCH_INDEX_PATH,
+  searchText,
+  SUBGROUP_INDEX_PATH,
+  subgroupSearch,
+  suggest,
+  TEXT_INDEX_PATH,
+  type SearchHit,
+  type SearchIndex,
+  type SubgroupSearch,
+  type TextIndex,
+} from '../../shared/searchIndex';
 import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 
 /** Most results shown at once; the count line says when there are more. */
@@ -17,10 +31,15 @@ const LEVELS: Readonly<Record<SearchHit['level'], string>> = {
   subgroup: 'Subgrupo',
   term: 'Término',
   element: 'Elemento formativo',
+  page: 'Página',
 };
+/** Before the names the query comes nearest to, when it found nothing. */
+const SUGGESTION = '¿Quiso decir…?';
 
 /** The index and the subgroups, fetched once. */
 let index: Promise<Loaded> | null = null;
+/** The words of the pages' texts, fetched once, after the index. */
+let text: Promise<TextIndex> | null = null;
 
 interface Loaded {
   readonly index: SearchIndex;
@@ -45,6 +64,12 @@ function loadOnce(): Promise<Loaded> {
   return index;
 }
 
+function loadTextOnce(): Promise<TextIndex> {
+  text ??= fetchText(TEXT_INDEX_PATH).then(loadTextIndex);
+  text.catch(() => (text = null));
+  return text;
+}
+
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 const escape = (text: string): string => text.replace(/[&<>"]/g, (c) => ENTITIES[c]!);
 
@@ -59,8 +84,9 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
   const field = box?.querySelector<HTMLInputElement>('input[type="search"]');
   const note = box?.querySelector<HTMLElement>('.search-note');
   const list = box?.querySelector<HTMLElement>('.results');
+  const suggestions = box?.querySelector<HTMLElement>('.search-suggest');
   const content = page.querySelector<HTMLElement>('.content');
-  if (!box || !field || !note || !list || !content) return;
+  if (!box || !field || !note || !list || !content || !suggestions) return;
   const texts = box.dataset;
   // Opened afresh, the search starts with what the reader may already have typed while this code
   // was loading; shown again by a step back, it has the query it was left with.
@@ -68,16 +94,25 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
   field.value = kept.query;
 
   let loaded: Loaded | null = null;
+  let words: TextIndex | null = null;
   const show = (): void => {
     const query = field.value;
     kept.query = query;
+    suggestions.innerHTML = '';
     if (!query.trim()) {
       note.textContent = texts['hint'] ?? '';
       list.innerHTML = '';
       return;
     }
     if (!loaded) return; // the results follow as soon as the index is in
-    const hits = search(loaded.index, query, loaded.subgroups);
+    const named = search(loaded.index, query, loaded.subgroups);
+    // Then the pages whose text holds the words, once their index is in too.
+    const hits = words ? [...named, ...searchText(words, query, named)] : named;
+    if (!hits.length) {
+      const near = suggest(loaded.index, query);
+      // Each a button that searches for it: the page shows no result link while nothing is found.
+      if (near.length) suggestions.innerHTML = `${escape(SUGGESTION)} ${near.map((h) => `<button type="button">${escape(h.name)}</button>`).join(', ')}`;
+    }
     const shown = hits.slice(0, MAX_RESULTS);
     note.textContent = !hits.length
       ? (texts['none'] ?? '').replace('{query}', query.trim())
@@ -86,6 +121,13 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
   };
 
   field.addEventListener('input', show);
+  suggestions.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest('button');
+    if (!b) return;
+    field.value = b.textContent ?? '';
+    show();
+    field.focus({ preventScroll: true });
+  });
   field.addEventListener('keydown', (e) => {
     // Enter opens the first result.
     if (e.key === 'Enter') list.querySelector<HTMLAnchorElement>('a')?.click();
@@ -100,6 +142,15 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
       box.dataset['ready'] = '';
       show();
       if (restore) content.scrollTop = kept.scroll;
+      // The texts come after: a page found by its words joins the results as soon as they are in.
+      loadTextOnce().then(
+        (t) => {
+          words = t;
+          show();
+        },
+        // Without them the search still finds every name.
+        () => undefined,
+      );
     },
     () => {
       note.textContent = texts['unavailable'] ?? '';

@@ -5,7 +5,7 @@
  * knows its intrinsic size, so that its slot keeps its place while it loads.
  */
 import { imageSize } from 'image-size';
-import { DRAWINGS, type Drawing } from './drawn';
+import { DRAWINGS, type Drawing } from './drawn.ts';
 
 /** The widths of a photograph's renditions (CSS px on a phone at 1×, 2× and 3×), never above its own. */
 export const RASTER_WIDTHS: readonly number[] = [360, 720, 1080];

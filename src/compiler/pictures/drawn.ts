@@ -3,17 +3,17 @@
  * build time from facts, and carries what the about page's credits say of it: what it shows and where
  * its facts come from.
  */
-import { startBackground } from './drawings/background';
-import { appIcon } from './drawings/icon';
-import { epipedonKey } from './drawings/epipedons';
-import { keyFlow } from './drawings/flow';
-import { munsellDiagram } from './drawings/munsell';
-import { pedonScheme } from './drawings/pedon';
-import { readingDirection } from './drawings/reading';
-import { sodiumPercentage } from './drawings/sodium';
-import { siliconOxygenTetrahedron } from './drawings/tetrahedron';
-import { textureTriangle } from './drawings/texture';
-import type { Svg } from './svg';
+import { startBackground } from './drawings/background.ts';
+import { appIcon } from './drawings/icon.ts';
+import { epipedonKey } from './drawings/epipedons.ts';
+import { keyFlow } from './drawings/flow.ts';
+import { munsellDiagram } from './drawings/munsell.ts';
+import { pedonScheme } from './drawings/pedon.ts';
+import { readingDirection } from './drawings/reading.ts';
+import { sodiumPercentage } from './drawings/sodium.ts';
+import { siliconOxygenTetrahedron } from './drawings/tetrahedron.ts';
+import { textureTriangle } from './drawings/texture.ts';
+import type { Svg } from './svg.ts';
 
 export interface Drawing {
   /** What the picture is, as the credits name it. */

@@ -4,8 +4,8 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileContent } from '../compile';
-import { pictureReport } from './report';
+import { compileContent } from '../compile.ts';
+import { pictureReport } from './report.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const result = compileContent(root);

@@ -3,11 +3,11 @@
  * (a drawing or a supplied file), the slots are listed with their states, and the credits of the drawn
  * pictures that ship are compiled, so that the about page names exactly what the build ships.
  */
-import type { Faults } from '../faults';
-import type { Page } from '../model';
-import { drawnAssets, type PictureAsset, type UnusableFile } from './assets';
-import { drawingCredit, ICON } from './drawn';
-import { pictureSlots, type Slot } from './slots';
+import type { Faults } from '../faults.ts';
+import type { Page } from '../model.ts';
+import { drawnAssets, type PictureAsset, type UnusableFile } from './assets.ts';
+import { drawingCredit, ICON } from './drawn.ts';
+import { pictureSlots, type Slot } from './slots.ts';
 
 /** A file of img/ as the load step read it. */
 export type SuppliedFile = PictureAsset | UnusableFile;

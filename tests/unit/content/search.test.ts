@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loadIndex, search, subgroupSearch } from '../../../src/shared/searchIndex';
+import { loadIndex, loadTextIndex, search, searchText, subgroupSearch, suggest } from '../../../src/shared/searchIndex';
 import { expandSubgroups, type SubgroupList } from '../../../src/shared/subgroupNames';
 import { compiled, hrefOf, summary } from './compiled';
 
@@ -95,5 +95,33 @@ describe('subgroups in the search', () => {
     const hits = search(index, 'argiudol', subgroups);
     expect(hits[0]).toMatchObject({ name: 'Argiudoles', level: 'greatGroup' });
     expect(hits.filter((h) => h.level === 'subgroup').map((h) => h.name)).toEqual(all.filter((sg) => sg.title.startsWith('Argiudoles ')).map((sg) => sg.title));
+  });
+});
+
+describe('a search that understands', () => {
+  const text = loadTextIndex(compiled.textIndex);
+  test.each([
+    ['mollic', 'Mólico (horizonte)'],
+    ['mollic epipedon', 'Mólico (horizonte)'],
+    ['argillic', 'Argílico (horizonte)'],
+    ['argillic horizon', 'Argílico (horizonte)'],
+    ['aquic conditions', 'Ácuico'],
+    ['base saturation', 'Saturación con bases'],
+  ])('the English name %j finds %j first', (query, name) => {
+    expect(first(query)).toMatchObject({ name, level: 'term' });
+  });
+
+  test('the words of the pages find what no title says, after every title', () => {
+    const named = search(index, 'arcilla');
+    const byText = searchText(text, 'arcilla', named);
+    expect(byText.length).toBeGreaterThan(20);
+    expect(byText.map((h) => h.href)).not.toContain(named[0]?.href);
+    expect(byText.map((h) => h.name)).toContain('Argílico (horizonte)');
+  });
+
+  test('a query that finds nothing gets the names nearest it', () => {
+    expect(search(index, 'natracuolzz')).toEqual([]);
+    expect(searchText(text, 'natracuolzz', [])).toEqual([]);
+    expect(suggest(index, 'natracuolzz')[0]).toMatchObject({ name: 'Natracuoles' });
   });
 });

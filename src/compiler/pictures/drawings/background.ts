@@ -2,7 +2,7 @@
  * The start page's background: a pale, decorative hint of soil horizons (wavy bands growing a little
  * warmer with depth), light enough that the page's dark text keeps its full contrast.
  */
-import { el, num, svgDocument, type Svg } from '../svg';
+import { el, num, svgDocument, type Svg } from '../svg.ts';
 
 const W = 390;
 const H = 844;

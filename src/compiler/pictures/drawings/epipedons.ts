@@ -3,7 +3,7 @@
  * question after another, "Sí" naming the epipedon and "No" going on, the ochric epipedon last (it is
  * the one that meets none of the others). Only the chief requirement of each is asked.
  */
-import { arrow, el, svgDocument, text, wrap, type Svg } from '../svg';
+import { arrow, el, svgDocument, text, wrap, type Svg } from '../svg.ts';
 
 const W = 340;
 const INK = '#1e1e15';

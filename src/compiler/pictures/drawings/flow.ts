@@ -3,7 +3,7 @@
  * its first taxon; "No" goes on to the next taxon of the list, "Sí" opens the list of the next level, and
  * the subgroup whose requirements the soil meets ends the key. Each level in the colour of its buttons.
  */
-import { arrow, el, polyline, svgDocument, text, wrap, type Svg } from '../svg';
+import { arrow, el, polyline, svgDocument, text, wrap, type Svg } from '../svg.ts';
 
 const W = 340;
 const INK = '#1e1e15';

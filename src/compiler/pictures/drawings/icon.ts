@@ -3,7 +3,7 @@
  * surface, in a square with rounded corners. Everything that matters stays inside the central circle
  * that launchers keep when they cut an icon to shape.
  */
-import { el, svgDocument, type Svg } from '../svg';
+import { el, svgDocument, type Svg } from '../svg.ts';
 
 export const ICON_SIZE = 512;
 

@@ -3,8 +3,8 @@
  * (each at value 5 and chroma 6), then one hue page (10YR) with value growing upwards and chroma to the
  * right, only the chips that page holds, and one notation read out. Chip colours: munsellColour.ts.
  */
-import { chipColour, SOIL_HUES } from '../munsellColour';
-import { arrow, el, svgDocument, text, type Svg } from '../svg';
+import { chipColour, SOIL_HUES } from '../munsellColour.ts';
+import { arrow, el, svgDocument, text, type Svg } from '../svg.ts';
 
 /** The chips of the 10YR page of the soil charts: for each value, its chromas. */
 const PAGE_10YR: ReadonlyArray<readonly [value: number, chromas: readonly number[]]> = [

@@ -3,7 +3,7 @@
  * depth of 200 cm at which the Keys set the soil's lower limit for classification, each named with what
  * sets it apart (Keys, chapter 18).
  */
-import { el, polyline, svgDocument, text, type Svg } from '../svg';
+import { el, polyline, svgDocument, text, type Svg } from '../svg.ts';
 
 const W = 340;
 const H = 200;

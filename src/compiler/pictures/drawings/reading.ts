@@ -2,7 +2,7 @@
  * How a great group name is read, on Argiudol: from right to left, the order's formative element
  * (ol), the suborder's (ud), the great group's (Argi), each in the colour the start page gives it.
  */
-import { arrow, el, polyline, svgDocument, text, type Svg } from '../svg';
+import { arrow, el, polyline, svgDocument, text, type Svg } from '../svg.ts';
 
 const W = 220;
 export const READING_ELEMENTS = [

@@ -3,7 +3,7 @@
  * of a soil split among its exchangeable cations, the share of sodium worked out, and where it stands on
  * the scale against the natric horizon's threshold (an ESP of 15 % or more, or a SAR of 13 or more).
  */
-import { el, formula, polyline, svgDocument, text, type Svg } from '../svg';
+import { el, formula, polyline, svgDocument, text, type Svg } from '../svg.ts';
 
 const W = 310;
 const INK = '#1e1e15';

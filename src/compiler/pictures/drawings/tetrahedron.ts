@@ -3,7 +3,7 @@
  * O²⁻ ions at the corners, so that the unit (SiO₄)⁴⁻ carries four negative charges. Drawn in perspective,
  * the hidden edge dashed, with the charge balance below.
  */
-import { el, formula, polyline, svgDocument, text, type Svg } from '../svg';
+import { el, formula, polyline, svgDocument, text, type Svg } from '../svg.ts';
 
 const W = 340;
 const INK = '#1e1e15';

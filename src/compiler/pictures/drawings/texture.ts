@@ -3,8 +3,8 @@
  * grid lines every 10 %, and the twelve classes (textureClasses.ts) with their Spanish names. A class too
  * small for its name is named beside the triangle, with a leader line to it.
  */
-import { TEXTURE_CLASSES, type Corner, type TextureClass } from '../textureClasses';
-import { el, num, polyline, svgDocument, text, textWidth, type Svg } from '../svg';
+import { TEXTURE_CLASSES, type Corner, type TextureClass } from '../textureClasses.ts';
+import { el, num, polyline, svgDocument, text, textWidth, type Svg } from '../svg.ts';
 
 const W = 340;
 const SIDE = 262;
