@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { BrowserHistory, type Direction, type HistoryHost } from '../../../src/client/shell/historyAdapter';
+
+/**
+ * A browser window as far as the history adapter uses it: a session history of entries with their
+ * state and fragment, pushState and replaceState, and history.back(), whose popstate comes later, as a
+ * browser's does (after `delay` ms).
+ */
+class FakeWindow {
+  entries: Array<{ state: unknown; hash: string }> = [{ state: null, hash: '' }];
+  index = 0;
+  private listeners: Record<string, Array<() => void>> = {};
+  constructor(private readonly delay = 5) {}
+  readonly location = { get hash(): string { return ''; } };
+  readonly history = {
+    scrollRestoration: 'auto',
+    state: null as unknown,
+    pushState: (state: unknown, _: string, hash: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, hash }];
+      this.index += 1;
+      this.sync();
+    },
+    replaceState: (state: unknown, _: string, hash: string) => {
+      this.entries[this.index] = { state, hash };
+      this.sync();
+    },
+    back: () => {
+      if (this.index === 0) return;
+      setTimeout(() => {
+        this.index -= 1;
+        this.sync();
+        for (const l of this.listeners['popstate'] ?? []) l();
+      }, this.delay);
+    },
+  };
+  addEventListener(type: string, l: () => void): void {
+    (this.listeners[type] ??= []).push(l);
+  }
+  private sync(): void {
+    this.history.state = structuredClone(this.entries[this.index]!.state);
+    const hash = this.entries[this.index]!.hash;
+    Object.defineProperty(this.location, 'hash', { value: hash, configurable: true });
+  }
+}
+
+/** A host that records what it is asked to show; every page is at hand unless listed as missing. */
+function host(missing: string[] = []) {
+  const shown: Array<[string, Direction]> = [];
+  const h: HistoryHost = {
+    resolve: async (fragment) => (fragment.startsWith('#/blankpage/') ? `menu.${fragment.slice('#/blankpage/'.length)}` : 'menu.inicio'),
+    hrefOf: (state) => `#/blankpage/${state.slice(5)}`,
+    prepare: (state) => !missing.includes(state),
+    show: (state, direction) => void shown.push([state, direction]),
+    scrollTop: () => 0,
+    unavailable: () => void shown.push(['unavailable', 'none']),
+    closeMenu: () => void shown.push(['menu closed', 'none']),
+  };
+  return { h, shown };
+}
+
+const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+afterEach(() => vi.useRealTimers());
+
+describe('the browser history adapter', () => {
+  test('a step back shows the page behind at once; the browser popstate that follows catches up and shows nothing', async () => {
+    const win = new FakeWindow();
+    const { h, shown } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    await history.forward('menu.clasificaciN');
+    await history.forward('menu.gelisoles');
+    shown.length = 0;
+    history.back();
+    expect(shown).toEqual([['menu.clasificaciN', 'back']]);
+    await settle();
+    expect(shown).toEqual([['menu.clasificaciN', 'back']]);
+    expect(history.history.stack).toEqual(['menu.inicio', 'menu.clasificaciN']);
+    expect(win.index).toBe(1);
+  });
+
+  test('a tap right after a step back waits for the browser to land, then pushes its entry in the right place', async () => {
+    const win = new FakeWindow(15);
+    const { h, shown } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    await history.forward('menu.clasificaciN');
+    await history.forward('menu.gelisoles');
+    history.back();
+    const tap = history.forward('menu.histosoles');
+    // Not yet: the browser is still on the entry of the page just left.
+    expect(win.index).toBe(2);
+    await tap;
+    expect(win.entries.map((e) => e.hash)).toEqual(['#/blankpage/inicio', '#/blankpage/clasificaciN', '#/blankpage/histosoles']);
+    expect(history.history.stack).toEqual(['menu.inicio', 'menu.clasificaciN', 'menu.histosoles']);
+    expect(shown.at(-1)).toEqual(['menu.histosoles', 'forward']);
+  });
+
+  test('two quick steps back: both shown at once, both popstates caught up', async () => {
+    const win = new FakeWindow();
+    const { h, shown } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    for (const s of ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles']) await history.forward(s);
+    shown.length = 0;
+    history.back();
+    history.back();
+    await settle();
+    expect(shown).toEqual([
+      ['menu.gelisoles', 'back'],
+      ['menu.clasificaciN', 'back'],
+    ]);
+    expect(win.index).toBe(1);
+    await history.forward('menu.histosoles');
+    expect(win.entries.map((e) => e.hash).slice(-1)).toEqual(['#/blankpage/histosoles']);
+  });
+
+  test('the phone back key (a popstate nobody asked for) shows the page behind', async () => {
+    const win = new FakeWindow();
+    const { h, shown } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    await history.forward('menu.glosario');
+    shown.length = 0;
+    win.history.back();
+    await settle();
+    expect(shown).toEqual([['menu.inicio', 'back']]);
+  });
+
+  test('when the browser never lands, the wait for it ends: a later tap is not held back for good', async () => {
+    vi.useFakeTimers();
+    const win = new FakeWindow(60_000);
+    const { h } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    await history.forward('menu.glosario');
+    history.back();
+    const tap = history.forward('menu.permafrost');
+    await vi.advanceTimersByTimeAsync(1000);
+    await tap;
+    expect(history.history.stack).toEqual(['menu.inicio', 'menu.permafrost']);
+  });
+
+  test('with the side menu open, the back key takes its entry and closes it; the page and its history stay', async () => {
+    const win = new FakeWindow();
+    const { h, shown } = host();
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    history.menuOpened();
+    expect(win.entries).toHaveLength(2);
+    shown.length = 0;
+    win.history.back();
+    await settle();
+    expect(shown).toEqual([['menu closed', 'none']]);
+    expect(history.history.stack).toEqual(['menu.inicio']);
+    // Closed otherwise, its entry is taken away by the adapter itself, and a side-menu entry waits for that.
+    history.menuOpened();
+    history.menuClosed();
+    await history.root('menu.glosario');
+    expect(win.index).toBe(0);
+    expect(win.entries[0]!.hash).toBe('#/blankpage/glosario');
+  });
+
+  test('a page that cannot be had is reported, and the history does not move', async () => {
+    const win = new FakeWindow();
+    const { h, shown } = host(['menu.gelisoles']);
+    const history = new BrowserHistory(h, win as unknown as Window);
+    await history.start();
+    await history.forward('menu.gelisoles');
+    expect(shown.at(-1)).toEqual(['unavailable', 'none']);
+    expect(history.history.stack).toEqual(['menu.inicio']);
+    expect(win.index).toBe(0);
+  });
+});
