@@ -4,6 +4,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile.ts';
+import { Faults } from './src/compiler/faults.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
 import { CONTENT_FILES } from './src/compiler/load.ts';
 import { ICON_PATH } from './src/compiler/render.ts';
@@ -22,11 +23,11 @@ function contentWatch(): Plugin {
   const recompile = async (log: (msg: string) => void): Promise<void> => {
     const result = compileContent(root);
     if (result.faults.count) {
-      log(`The content has ${result.faults.count} fault(s); the last good pages are still served:\n${result.faults.report()}`);
+      log(`${Faults.heading(result.faults.count)}; se siguen sirviendo las últimas páginas sin errores:\n${result.faults.report()}`);
       return;
     }
     await writeCompiled(result, root);
-    log(`content: ${result.summary.pages.length} pages compiled`);
+    log(`content: ${result.summary.pages.length} páginas compiladas`);
   };
   return {
     name: 'content-watch',

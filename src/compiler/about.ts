@@ -9,7 +9,8 @@ import { child, type Faults } from './faults.ts';
 import type { SourceFile } from './load.ts';
 import type { Element, Page, Place } from './model.ts';
 import { readHead } from './pages.ts';
-import { readMap, type Json } from './read.ts';
+import { readFileName, readMap, type Json } from './read.ts';
+import { ABOUT_WORDS as W } from '../shared/strings.ts';
 
 /** A settings text as it stands, never read for marks: a name with an asterisk stays a name. */
 export function literal(text: string): string {
@@ -24,7 +25,7 @@ interface Logo {
 function readLogo(v: Json | undefined, at: Place, faults: Faults): Logo {
   const lr = readMap(v, at, faults);
   if (!lr) return { subject: '' };
-  const file = lr.str('file', 'optional');
+  const file = readFileName(lr, 'file');
   const value = { subject: lr.str('subject'), ...(file ? { file } : {}) };
   lr.done();
   return value;
@@ -57,15 +58,15 @@ export function readAboutPage(source: SourceFile, faults: Faults): Page | null {
   const body: Element[] = [
     { kind: 'p', at, align: 'justify', text: literal(project) },
     { kind: 'rule', at },
-    { kind: 'p', at, align: 'left', text: `**Autores:**\n${literal(authors)}\n{small|${literal(group)}}` },
+    { kind: 'p', at, align: 'left', text: `**${W.authors}**\n${literal(authors)}\n{small|${literal(group)}}` },
     photo(institution, 100),
-    { kind: 'p', at, align: 'left', text: `**Contacto:**\n${literal(contact)}\n\nCualquier sugerencia o colaboración será bien recibida` },
+    { kind: 'p', at, align: 'left', text: `**${W.contact}**\n${literal(contact)}\n\n${W.welcome}` },
     { kind: 'rule', at },
     { kind: 'p', at, align: 'justify', text: literal(acknowledgement) },
     ...(first ? [photo(first, 70)] : []),
     ...(second ? [photo(second, 100)] : []),
     { kind: 'rule', at },
-    { kind: 'p', at, align: 'left', text: '**Créditos imágenes**' },
+    { kind: 'p', at, align: 'left', text: `**${W.credits}**` },
     // The drawn pictures' credits are compiled with the pictures, when the pages are rendered.
     { kind: 'imageCredits', at, owner: credits },
   ];

@@ -5,15 +5,17 @@
  */
 import { SEARCH_STATE } from '../shared/search.ts';
 import { readAboutPage } from './about.ts';
-import type { Faults } from './faults.ts';
+import { Faults } from './faults.ts';
 import { chainTerms, readGlossary, type Glossary } from './glossary.ts';
-import { keyPages, readKey, type KeyTree, type Readings } from './key.ts';
+import { readKey, type KeyTree } from './key.ts';
+import { keyPages, type Readings } from './keyPages.ts';
 import { CONTENT_FILES, type LoadedContent } from './load.ts';
 import type { Family, Page } from './model.ts';
 import type { SuppliedFile } from './pictures/resolve.ts';
 import { readPageFile } from './pages.ts';
-import { readingElements, readNames, tableElements, type FormativeElement } from './reading.ts';
+import { readingElements, readNames, type FormativeElement, type TablePages } from './reading.ts';
 import { readMap } from './read.ts';
+import { parseTexts, type Texts } from './texts.ts';
 import { readAppSettings, type AppSettings } from './settings.ts';
 import { checkAgainstKeys } from './keysCodes.ts';
 import { readModifiers, readSubgroupFiles } from './subgroups.ts';
@@ -28,10 +30,14 @@ export interface Content {
   readonly englishNames: ReadonlyMap<string, readonly string[]>;
   /** The elements of the three formative element tables, in table order. */
   readonly formative: readonly FormativeElement[];
+  /** The pages of the formative element tables, as the reading file names them. */
+  readonly tablePages: TablePages;
   /** Every suborder's and great group's name read by its elements, by state name. */
   readonly readings: Readings;
   /** The files of img/, as the load step read them. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
+  /** Every text of the pages, parsed once for its marks. */
+  readonly texts: Texts;
 }
 
 /** The page family of a single page file: the reference pages are named for what they hold. */
@@ -59,33 +65,39 @@ function readEnglishNames(src: LoadedContent['englishNames'], termStates: Readon
 }
 
 export function checkContent(loaded: LoadedContent, faults: Faults): Content {
+  // A file that cannot be read would make every reference to what it holds a fault of another file:
+  // the checks across files wait until every file can be read.
+  const crossFaults = loaded.unreadable.length ? new Faults() : faults;
   const settings = readAppSettings(loaded.settings, faults);
   const pages: Page[] = loaded.pages.flatMap(({ file, doc }) => readPageFile(doc, file, singlePageFamily(file), faults) ?? []);
   const about = loaded.about ? readAboutPage(loaded.about, faults) : null;
   if (about) pages.push(about);
 
-  const formative = tableElements(pages);
   // A key that goes on to the subgroups needs the modifiers that name them.
   if (loaded.subgroups.length && !loaded.modifiers) faults.add({ file: CONTENT_FILES.modifiers, path: '' }, 'missing-file');
   const subgroups = loaded.subgroups.length
-    ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers, faults) }
+    ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers, faults), crossFaults }
     : undefined;
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults, subgroups) : null;
-  if (key && loaded.keysCodes) checkAgainstKeys(key, loaded.keysCodes.doc, loaded.keysCodes.file, faults);
-  const readings = key ? readNames(key, readingElements(formative, loaded.reading?.doc, loaded.reading?.file ?? '', faults), faults) : new Map();
+  if (key && loaded.keysCodes) checkAgainstKeys(key, loaded.keysCodes.doc, loaded.keysCodes.file, crossFaults);
+  // The key's names are read by the formative element tables, which the reading file names.
+  if (key && !loaded.reading) faults.add({ file: CONTENT_FILES.reading, path: '' }, 'missing-file');
+  const elements = key && loaded.reading ? readingElements(pages, loaded.reading.doc, loaded.reading.file, faults) : undefined;
+  const readings = key && elements ? readNames(key, elements.all, faults) : new Map();
   if (key) pages.push(...keyPages(key, readings));
 
   const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
   const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);
-  if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, faults));
+  if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, crossFaults));
   else pages.push(...terms);
 
-  const englishNames = readEnglishNames(loaded.englishNames, new Set(terms.map((t) => t.state)), faults);
+  const englishNames = readEnglishNames(loaded.englishNames, new Set(terms.map((t) => t.state)), crossFaults);
 
   // The search page alone holds the search field, once: the application attaches the search to it only.
   for (const page of pages) {
     const fields = page.body.filter((e) => e.kind === 'search').length;
-    if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) faults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
+    if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) crossFaults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
   }
-  return { settings, pages, key, glossary, englishNames, formative, readings, pictures: loaded.pictures };
+  const texts = parseTexts(pages, faults);
+  return { settings, pages, key, glossary, englishNames, formative: elements?.tables ?? [], tablePages: elements?.tablePages ?? [], readings, pictures: loaded.pictures, texts };
 }

@@ -1,11 +1,13 @@
 /**
- * The content compiler as its steps: load → check → registry → pictures → render. Each step is a file
- * of its own; faults of every step are collected, so that one run reports them all. Writing the result
- * to gen/ (the last step) is left to the command line, so that tests can compile without writing.
+ * The content compiler as its steps: load → check → registry → link check → pictures → render. Each
+ * step is a file of its own; faults of every step but the render are collected, so that one run reports
+ * them all; the render takes checked pages and cannot fail. Writing the result to gen/ (the last step)
+ * is left to the command line, so that tests can compile without writing.
  */
 import { checkContent } from './check.ts';
 import { Faults } from './faults.ts';
 import { pendingKeyPages } from './key.ts';
+import { checkLinks } from './linkcheck.ts';
 import { loadContent } from './load.ts';
 import { resolvePictures, type Pictures } from './pictures/resolve.ts';
 import { compileRegistry } from './registry.ts';
@@ -22,7 +24,11 @@ export function compileContent(root: string): Compiled {
   const faults = new Faults();
   const loaded = loadContent(root, faults);
   const content = checkContent(loaded, faults);
-  const registry = compileRegistry(content.pages, faults, content.key ? pendingKeyPages(content.key) : []);
+  const pending = content.key ? pendingKeyPages(content.key) : [];
+  const registry = compileRegistry(content.pages, content.texts, faults, pending);
+  // Cross-references are checked only between files that could all be read: a file that could not be
+  // read would make every link to its pages a fault of some other file.
+  if (!loaded.unreadable.length) checkLinks({ content, registry, pending: new Set(pending.map((p) => p.state)), faults });
   const pictures = resolvePictures(content.pages, content.pictures, faults);
-  return { faults, pictures, ...renderContent(content, registry, pictures, faults) };
+  return { faults, pictures, ...renderContent(content, registry, pictures) };
 }

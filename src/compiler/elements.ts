@@ -1,10 +1,9 @@
 /** Reading the element lists of content files into the model. */
 import { child, type Faults } from './faults.ts';
 import type { Align, Element, ListItem, Place, PhotoSize, Slide } from './model.ts';
-import { isMap, MapReader, type Json } from './read.ts';
+import { isMap, MapReader, readFileName, type Json } from './read.ts';
 
 const ALIGNS: readonly Align[] = ['left', 'justify', 'center'];
-const FILE = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(?:jpg|jpeg|png|svg|webp)$/;
 const FIXED_HEIGHTS = [200, 220, 250, 270, 300, 350];
 const WIDTH_SHARES = [100, 90, 70, 60];
 const BLOCK_SHARES = [100, 70];
@@ -138,13 +137,8 @@ function faultHeight(r: MapReader): number {
 }
 
 function optionalFile(r: MapReader): { file?: string } {
-  const file = r.str('file', 'optional');
-  if (file === undefined) return {};
-  if (!FILE.test(file)) {
-    r.faults.add(r.place('file'), 'bad-file-name');
-    return {};
-  }
-  return { file };
+  const file = readFileName(r, 'file');
+  return file === undefined ? {} : { file };
 }
 
 function readSize(r: MapReader): PhotoSize {

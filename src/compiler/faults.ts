@@ -12,93 +12,94 @@ interface FaultKind {
 }
 
 export const FAULTS = {
-  // Files
-  'missing-file': { message: 'missing file', hint: 'This file is required: restore it from the repository.' },
-  'yaml-syntax': { message: 'YAML: <detail>', hint: 'Check the indentation and the quotes around texts that begin with *, [, {, " or •.' },
-  // Reading a value
-  'not-a-map': { message: 'must be a map', hint: 'Write "key: value" lines here, indented under their parent.' },
-  'not-settings': { message: 'must be a map of settings', hint: 'Write its settings as "key: value" lines, indented under it.' },
-  'not-a-list': { message: 'must be a list', hint: 'Write one "- " line per entry.' },
-  'not-text': { message: 'must be a text', hint: 'Write a text, quoted if it begins with a mark.' },
-  'not-number': { message: 'must be a positive number', hint: 'Write a plain number such as 250.' },
-  'not-boolean': { message: 'must be true or false', hint: 'Write true or false.' },
-  'not-one-of': { message: 'must be one of <options>', hint: 'Use one of the listed words exactly.' },
-  'missing-field': { message: 'missing "<field>"', hint: 'Add the field; content/README.md shows every record with its fields.' },
-  'unknown-setting': { message: 'unknown setting "<key>"', hint: 'Most often a misspelt key: compare it with content/README.md.' },
-  // Elements
-  'not-elements': { message: 'must be a list of elements', hint: 'Write one "- " line per element, such as "- p: …".' },
-  'not-an-element': { message: 'an element is "rule" or a map such as { p: … }', hint: 'Begin the element with its kind: p, heading, list, photo …' },
-  'element-count': { message: 'one element only, not <kinds>', hint: 'Give each element its own "- " line.' },
-  'unknown-element': { message: 'unknown element (<keys>)', hint: 'content/README.md lists the elements: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, search.' },
-  'bad-heading-level': { message: 'must be 3, 4 or 5', hint: 'A heading is of level 3, 4 or 5 (the default).' },
-  'bad-credit': { message: 'must be a text or true', hint: 'Write the credit line ("Imagen: …"), or true when it comes with the picture file.' },
-  'bad-link-entry': { message: 'an entry is { label, to }', hint: 'Write { label: …, to: menu.… }.' },
-  'missing-height': { message: 'missing "height"', hint: 'A slide box needs its height in px.' },
-  'unreadable-picture': { message: '"<file>" in img/ cannot be shipped: <reason>', hint: 'Supply the picture as a JPEG, PNG, WebP or SVG file, or correct the name.' },
-  'drawn-name-taken': { message: 'this name belongs to a picture the build draws itself', hint: 'Rename the file in img/ and the slot that names it: content/README.md lists the drawn pictures.' },
-  'bad-file-name': { message: 'a picture file name in img/ (letters, digits, ".", "-", "_"; .jpg, .png, .svg or .webp)', hint: 'Name only the file, without a folder, as it stands in img/.' },
-  'size-conflict': { message: 'one size setting only: height, width or blockHeight', hint: 'Keep the one size the picture needs.' },
-  'bad-height': { message: 'a fixed height is one of <heights>', hint: 'Choose the nearest of the listed heights.' },
-  'bad-share': { message: 'one of <shares>', hint: 'Choose one of the listed shares.' },
-  'bad-list-item': { message: 'a list item is a text or { text, list }', hint: 'Write the item as a text, or as text: … with a nested list: ….' },
-  'search-field-place': { message: 'the search field stands once, on the page <state>, and nowhere else', hint: 'Keep one "- search: …" element, in content/pages/buscar.yaml.' },
-  'bad-row': { message: 'a row is a list of cell texts', hint: 'Write a row as ["cell", "cell"].' },
-  'bad-slide': { message: 'a slide is { picture: … }, { background: … } or { content: […] }', hint: 'Begin the slide with picture, background or content.' },
-  'bad-mark': { message: '<detail> (character <position> of "<text>")', hint: 'Close every mark in the text where it opens, or write \\ before the character to show it.' },
-  // Links
-  'unknown-target': { message: 'no page named "<target>"', hint: 'A link names a page by its state ("menu." + the base name of its title): check spelling and letter case.' },
-  'unknown-document': { message: 'no outside document named "<name>" in settings.yaml', hint: 'Add the document under links: in content/settings.yaml, or correct the name.' },
-  'bad-cache-name': { message: 'lower-case letters, digits and "-" only', hint: 'Write a short name such as claves-suelos.' },
-  'not-https': { message: 'an https:// address', hint: 'An outside document is an https:// address without blanks or quotes.' },
-  // Page settings
-  'bad-background': { message: 'a hex colour such as "#E5E5E5", or { picture, file }', hint: 'Write the colour in quotes, or the picture and its file.' },
-  'bad-title-button': { message: 'the only extra title-bar button is "menu"', hint: 'Write titleBarButtons: [menu], or leave it out.' },
-  'bad-css-value': { message: 'letters, digits, units, hex colours and commas only', hint: 'Write a plain CSS value such as 2px solid #ac7339.' },
-  // The key
-  'bad-legend': { message: 'two of <legends>', hint: 'The national slide has two legend entries, in the listed words.' },
-  'legend-and-text': { message: 'an order has a legend or a national text, not both', hint: 'Keep the legend where a map exists, or the text where it does not.' },
-  'missing-national': { message: 'missing "legend" (or "national", the text of the national slide)', hint: 'Give the two legend entries of the national map, or the text that stands in its place.' },
-  'missing-picture': { message: 'missing "photo" (or placeholder: true)', hint: 'Name the photograph\'s subject with photo: …, or write placeholder: true.' },
-  'photo-and-placeholder': { message: 'a taxon has a photo or a placeholder, not both', hint: 'Keep one of the two.' },
-  'placeholder-extras': { message: 'a placeholder has no file and no credit', hint: 'A file and its credit belong to a photo: write photo: … instead of placeholder: true.' },
-  'picture-without-criteria': { message: 'a great group with a picture needs its criteria (or criteria: none)', hint: 'Write the criteria first: the page exists once it has them.' },
-  'residual-not-last': { message: 'a residual page must be the last of its list', hint: '"Otros …" takes every soil the list has not placed yet: move it to the end or write its criteria.' },
-  'bad-logo-count': { message: 'two logos of the union: [first, second]', hint: 'Give the two logos, each { subject: …, file: … }.' },
-  'bad-keys-code': { message: 'code "<code>" is not the parent\'s code (<parent>) and one capital letter', hint: 'Copy the code from the Keys: an order A … L, its suborders AA …, their great groups AAA ….' },
-  'bad-keys-name': { message: 'name "<name>" is not one word with a capital initial', hint: 'Copy the name from the Keys as it is printed there, such as Argiudolls.' },
-  'residual-name-alone': { message: 'only a residual page names its suborder', hint: 'residualName goes with criteria: residual.' },
-  // The subgroup level
-  'missing-subgroups': { message: 'the great group <code> has no subgroup list', hint: 'Add its list to the subgroup file of its order (content/key/subgrupos/), under its Keys code.' },
-  'unknown-great-group': { message: 'no great group has the Keys code <code>', hint: 'A subgroup list stands under its great group\'s Keys code, such as IHD: check the code.' },
-  'duplicate-subgroup-list': { message: 'a second list for the great group <code>', hint: 'Each great group has one subgroup list: join the two.' },
-  'bad-subgroup-code': { message: 'code "<code>" is not the great group\'s code (<parent>) and one capital letter (or Z and a small letter)', hint: 'Copy the code from the Keys: IHDA … IHDZ, then IHDZa, IHDZb ….' },
-  'subgroup-order': { message: '<code> stands after <before>: the list is not in key order', hint: 'Write the subgroups in the order of their codes, as the Keys list them.' },
-  'last-not-residual': { message: 'the last subgroup of a list is the residual one', hint: 'Write criteria: residual for it: its page says "Otros …" and nothing else.' },
-  'bad-subgroup-name': { message: 'name "<name>" does not end with the great group\'s name in the Keys, <greatGroup>', hint: 'Copy the name from the Keys as it is printed there, such as Typic Argiudolls.' },
-  'unknown-modifier': { message: 'the modifier "<word>" is not in content/modificadores.yaml', hint: 'Add it to the table with its Spanish adjective and meaning, or correct the name.' },
-  // The key against the Keys' list of taxa
-  'keys-taxon-missing': { message: '<code> <name> of the Keys is missing from this list', hint: 'Add the taxon where the Keys place it, with its code and name.' },
-  'keys-name-differs': { message: 'the Keys name this taxon <keys>, not <name>', hint: 'Copy the name from the Keys as it is printed there.' },
-  'keys-order': { message: '<code> stands where the Keys place <expected>', hint: 'Write the list in the order of the codes, as the Keys list it.' },
-  'keys-code-unknown': { message: 'no taxon of the Keys has the code <code>', hint: 'Copy the code from the Keys.' },
-  'page-not-written': { message: '<code> <name> has no criteria yet: its list would show it "en preparación"', hint: 'Write its criteria (or criteria: residual for the last of a list).' },
-  'duplicate-adjective': { message: 'the adjective "<adjective>" already stands for <other>', hint: 'Two modifiers with one adjective would give two subgroups one name: give each its own.' },
-  // Reading names by their formative elements
-  'unreadable-name': { message: 'the name "<name>" cannot be split into formative elements of the tables', hint: 'Check the spelling of the title; an element or spelling the tables lack goes into content/lectura-de-nombres.yaml.' },
-  'unknown-formative-element': { message: 'no <level> element "<element>" in the formative element tables', hint: 'Write the element as its table writes it (Hapl, Somb …).' },
-  // The glossary
-  'duplicate-entry-target': { message: '"<target>" is already the target of entry <entry>', hint: 'Each term page is the target of one entry of the glossary list.' },
-  'unknown-term': { message: 'no term page named "<target>"', hint: 'Check the state against the term page files in content/glossary/terms/.' },
-  'term-not-listed': { message: 'term page "<state>" is in no entry of the glossary list', hint: 'Add an entry for it to content/glossary/index.yaml, where it belongs in the chain.' },
-  'bad-footer-labels': { message: 'two labels: [previous, next]', hint: 'Write footer: [Ant., Sig.] or leave it out.' },
-  // The registry
-  'name-not-from-title': { message: 'state "<state>" does not follow from the title "<title>": it is "<expected>"', hint: 'The state is "menu." + the base name of the title (content/README.md): correct the one that is wrong.' },
-  'url-not-rooted': { message: 'url "<url>" must begin with "/"', hint: 'Write the address after /blankpage, beginning with "/".' },
-  'url-not-nfc': { message: 'url "<url>" is not in composed (NFC) form', hint: 'Retype the accented letters of the address (one character each).' },
-  'duplicate-state': { message: 'state "<state>" is already the state of <other>', hint: 'Every page has a state of its own: one of the two titles or states is wrong.' },
-  'duplicate-address': { message: 'address "<address>" is already the address of "<other>" (<where>)', hint: 'Every page has an address of its own: give one of the two pages another url.' },
-  'page-number-mismatch': { message: 'url "<url>" needs page number <number> (page: <number>)', hint: 'A /pageN address repeats its page number: add page: N.' },
-  'duplicate-page-number': { message: 'page number <number> is already the number of "<other>"', hint: 'Every page number is used once.' },
+  // Archivos
+  'missing-file': { message: 'falta el archivo', hint: 'Este archivo es necesario: recupérelo del repositorio.' },
+  'yaml-syntax': { message: 'el archivo no se puede leer: <detail>', hint: 'Revise la sangría y las comillas de los textos que empiezan con *, [, {, " o •.' },
+  // Lectura de un valor
+  'not-a-map': { message: 'debe ser un registro de "clave: valor"', hint: 'Escriba aquí líneas "clave: valor", con sangría bajo su registro.' },
+  'not-settings': { message: 'debe ser un registro de ajustes', hint: 'Escriba sus ajustes como líneas "clave: valor", con sangría bajo él.' },
+  'not-a-list': { message: 'debe ser una lista', hint: 'Escriba una línea "- " por entrada.' },
+  'not-text': { message: 'debe ser un texto', hint: 'Escriba un texto, entre comillas si empieza con una marca.' },
+  'not-number': { message: 'debe ser un número positivo', hint: 'Escriba un número sin más, como 250.' },
+  'not-boolean': { message: 'debe ser true o false', hint: 'Escriba true o false.' },
+  'not-one-of': { message: 'debe ser uno de estos: <options>', hint: 'Use una de las palabras de la lista, tal cual.' },
+  'missing-field': { message: 'falta «<field>»', hint: 'Agregue el campo; LEEME.md muestra cada registro con sus campos.' },
+  'unknown-setting': { message: 'ajuste desconocido «<key>»', hint: 'Casi siempre es una clave mal escrita: compárela con LEEME.md.' },
+  // Elementos
+  'not-elements': { message: 'debe ser una lista de elementos', hint: 'Escriba una línea "- " por elemento, como "- p: …".' },
+  'not-an-element': { message: 'un elemento es "rule" o un registro como { p: … }', hint: 'Empiece el elemento con su tipo: p, heading, list, photo …' },
+  'element-count': { message: 'un solo elemento por entrada, no <kinds>', hint: 'Dé a cada elemento su propia línea "- ".' },
+  'unknown-element': { message: 'elemento desconocido (<keys>)', hint: 'LEEME.md enumera los elementos: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, button, search.' },
+  'bad-heading-level': { message: 'debe ser 3, 4 o 5', hint: 'Un título es de nivel 3, 4 o 5 (el de siempre).' },
+  'bad-credit': { message: 'debe ser un texto o true', hint: 'Escriba la línea de crédito ("Imagen: …"), o true cuando el crédito viene con el archivo.' },
+  'bad-link-entry': { message: 'una entrada es { label, to }', hint: 'Escriba { label: …, to: menu.… }.' },
+  'missing-height': { message: 'falta «height»', hint: 'Una caja de imágenes necesita su altura en px.' },
+  'unreadable-picture': { message: '«<file>» de img/ no puede publicarse: <reason>', hint: 'Entregue la imagen como JPEG, PNG, WebP o SVG, o corrija el nombre.' },
+  'file-name-case': { message: '«<file>» está escrito «<disk>» en img/', hint: 'Escriba el nombre con las mayúsculas y minúsculas del archivo, o cambie el nombre del archivo.' },
+  'drawn-name-taken': { message: 'este nombre es el de una imagen que dibuja la propia aplicación', hint: 'Cambie el nombre del archivo en img/ y el de la ranura que lo nombra: LEEME.md enumera las imágenes dibujadas.' },
+  'bad-file-name': { message: 'el nombre de un archivo de img/ (letras, cifras, ".", "-", "_"; .jpg, .png, .svg o .webp), sin carpeta', hint: 'Escriba solo el nombre del archivo, sin carpeta ni "..", tal como está en img/.' },
+  'size-conflict': { message: 'un solo ajuste de tamaño: height, width o blockHeight', hint: 'Deje el único tamaño que la imagen necesita.' },
+  'bad-height': { message: 'una altura fija es una de estas: <heights>', hint: 'Elija la más cercana de la lista.' },
+  'bad-share': { message: 'una de estas proporciones: <shares>', hint: 'Elija una de la lista.' },
+  'bad-list-item': { message: 'un ítem de lista es un texto o { text, list }', hint: 'Escriba el ítem como texto, o como text: … con una lista anidada en list: ….' },
+  'search-field-place': { message: 'el campo de búsqueda está una vez, en la página <state>, y en ninguna otra', hint: 'Deje un solo elemento "- search: …", en content/pages/buscar.yaml.' },
+  'bad-row': { message: 'una fila es una lista de textos de celda', hint: 'Escriba una fila como ["celda", "celda"].' },
+  'bad-slide': { message: 'una diapositiva es { picture: … }, { background: … } o { content: […] }', hint: 'Empiece la diapositiva con picture, background o content.' },
+  'bad-mark': { message: '<detail> (carácter <position> de «<text>»)', hint: 'Cierre cada marca en el texto donde se abre, o escriba \\ delante del carácter para mostrarlo.' },
+  // Enlaces
+  'unknown-target': { message: 'no hay ninguna página «<target>».<suggestion>', hint: 'Un enlace nombra una página por su estado ("menu." y el nombre base de su título): npm run paginas -- <palabras del título> lo muestra.' },
+  'unknown-document': { message: 'no hay ningún documento externo «<name>» en settings.yaml', hint: 'Agregue el documento bajo links: en content/settings.yaml, o corrija el nombre.' },
+  'bad-cache-name': { message: 'solo minúsculas, cifras y "-"', hint: 'Escriba un nombre corto, como claves-suelos.' },
+  'not-https': { message: 'una dirección https://', hint: 'Un documento externo es una dirección https:// sin espacios ni comillas.' },
+  // Ajustes de página
+  'bad-background': { message: 'un color hexadecimal, como "#E5E5E5", o { picture, file }', hint: 'Escriba el color entre comillas, o la imagen y su archivo.' },
+  'bad-title-button': { message: 'el único botón extra de la barra de título es "menu"', hint: 'Escriba titleBarButtons: [menu], o quítelo.' },
+  'bad-css-value': { message: 'solo letras, cifras, unidades, colores hexadecimales y comas', hint: 'Escriba un valor CSS simple, como 2px solid #ac7339.' },
+  // La clave
+  'bad-legend': { message: 'dos de estas: <legends>', hint: 'La diapositiva nacional tiene dos entradas de leyenda, con estas palabras.' },
+  'legend-and-text': { message: 'un orden tiene leyenda o texto nacional, no ambos', hint: 'Deje la leyenda donde hay mapa, o el texto donde no lo hay.' },
+  'missing-national': { message: 'falta «legend» (o «national», el texto de la diapositiva nacional)', hint: 'Dé las dos entradas de la leyenda del mapa nacional, o el texto que va en su lugar.' },
+  'missing-picture': { message: 'falta «photo» (o placeholder: true)', hint: 'Nombre el tema de la fotografía con photo: …, o escriba placeholder: true.' },
+  'photo-and-placeholder': { message: 'un taxón tiene foto o marcador de posición, no ambos', hint: 'Deje uno de los dos.' },
+  'placeholder-extras': { message: 'un marcador de posición no tiene archivo ni crédito', hint: 'El archivo y su crédito son de una foto: escriba photo: … en lugar de placeholder: true.' },
+  'picture-without-criteria': { message: 'un gran grupo con imagen necesita sus criterios (o criteria: none)', hint: 'Escriba primero los criterios: la página existe cuando los tiene.' },
+  'residual-not-last': { message: 'una página residual debe ser la última de su lista', hint: '«Otros …» reúne a todos los suelos que la lista aún no ubicó: pásela al final o escriba sus criterios.' },
+  'bad-logo-count': { message: 'dos logos de la unión: [primero, segundo]', hint: 'Dé los dos logos, cada uno { subject: …, file: … }.' },
+  'bad-keys-code': { message: 'el código «<code>» no es el de su taxón superior (<parent>) más una mayúscula', hint: 'Copie el código de las Claves: un orden A … L, sus subórdenes AA …, sus grandes grupos AAA ….' },
+  'bad-keys-name': { message: 'el nombre «<name>» no es una palabra con inicial mayúscula', hint: 'Copie el nombre de las Claves tal como está impreso, por ejemplo Argiudolls.' },
+  'residual-name-alone': { message: 'solo una página residual nombra su suborden', hint: 'residualName va con criteria: residual.' },
+  // El nivel de subgrupo
+  'missing-subgroups': { message: 'el gran grupo <code> no tiene lista de subgrupos', hint: 'Agregue su lista al archivo de subgrupos de su orden (content/key/subgrupos/), bajo su código de las Claves.' },
+  'unknown-great-group': { message: 'ningún gran grupo tiene el código <code>', hint: 'Una lista de subgrupos va bajo el código de su gran grupo en las Claves, como IHD: revise el código.' },
+  'duplicate-subgroup-list': { message: 'una segunda lista para el gran grupo <code>', hint: 'Cada gran grupo tiene una sola lista de subgrupos: una las dos.' },
+  'bad-subgroup-code': { message: 'el código «<code>» no es el de su gran grupo (<parent>) más una mayúscula (o Z y una minúscula)', hint: 'Copie el código de las Claves: IHDA … IHDZ, luego IHDZa, IHDZb ….' },
+  'subgroup-order': { message: '<code> está después de <before>: la lista no sigue el orden de las Claves', hint: 'Escriba los subgrupos en el orden de sus códigos, como los listan las Claves.' },
+  'last-not-residual': { message: 'el último subgrupo de una lista es el residual', hint: 'Escriba criteria: residual para él: su página dice «Otros …» y nada más.' },
+  'bad-subgroup-name': { message: 'el nombre «<name>» no termina con el de su gran grupo en las Claves, <greatGroup>', hint: 'Copie el nombre de las Claves tal como está impreso, por ejemplo Typic Argiudolls.' },
+  'unknown-modifier': { message: 'el modificador «<word>» no está en content/modificadores.yaml', hint: 'Agréguelo a la tabla con su adjetivo en castellano y su significado, o corrija el nombre.' },
+  // La clave frente a la lista de taxones de las Claves
+  'keys-taxon-missing': { message: 'falta en esta lista el taxón <code> <name> de las Claves', hint: 'Agregue el taxón donde lo ubican las Claves, con su código y su nombre.' },
+  'keys-name-differs': { message: 'las Claves llaman a este taxón <keys>, no <name>', hint: 'Copie el nombre de las Claves tal como está impreso.' },
+  'keys-order': { message: '<code> está donde las Claves ubican a <expected>', hint: 'Escriba la lista en el orden de los códigos, como la listan las Claves.' },
+  'keys-code-unknown': { message: 'ningún taxón de las Claves tiene el código <code>', hint: 'Copie el código de las Claves.' },
+  'page-not-written': { message: '<code> <name> aún no tiene criterios: su lista lo mostraría «en preparación»', hint: 'Escriba sus criterios (o criteria: residual para el último de una lista).' },
+  'duplicate-adjective': { message: 'el adjetivo «<adjective>» ya es el de <other>', hint: 'Dos modificadores con un mismo adjetivo darían un mismo nombre a dos subgrupos: dé a cada uno el suyo.' },
+  // Lectura de los nombres por sus elementos formativos
+  'unreadable-name': { message: 'el nombre «<name>» no puede dividirse en elementos formativos de las tablas', hint: 'Revise la ortografía del título; un elemento o una grafía que las tablas no tienen va en content/lectura-de-nombres.yaml.' },
+  'unknown-formative-element': { message: 'no hay ningún elemento «<element>» de <level> en las tablas de elementos formativos', hint: 'Escriba el elemento como lo escribe su tabla (Hapl, Somb …).' },
+  // El glosario
+  'duplicate-entry-target': { message: '«<target>» ya es el destino de la entrada <entry>', hint: 'Cada página de término es el destino de una sola entrada de la lista del glosario.' },
+  'unknown-term': { message: 'no hay ninguna página de término «<target>»', hint: 'Compare el estado con los archivos de content/glossary/terms/.' },
+  'term-not-listed': { message: 'la página de término «<state>» no está en ninguna entrada de la lista del glosario', hint: 'Agregue una entrada para ella en content/glossary/index.yaml, en su lugar de la cadena.' },
+  'bad-footer-labels': { message: 'dos etiquetas: [anterior, siguiente]', hint: 'Escriba footer: [Ant., Sig.] o quítelo.' },
+  // El registro de páginas
+  'name-not-from-title': { message: 'el estado «<state>» no se deriva del título «<title>»: es «<expected>»', hint: 'El estado es "menu." y el nombre base del título (LEEME.md): corrija el que esté mal.' },
+  'url-not-rooted': { message: 'la url «<url>» debe empezar con "/"', hint: 'Escriba la dirección que sigue a /blankpage, empezando con "/".' },
+  'url-not-nfc': { message: 'la url «<url>» no está en forma compuesta (NFC)', hint: 'Vuelva a escribir las letras acentuadas de la dirección (un carácter cada una).' },
+  'duplicate-state': { message: 'el estado «<state>» ya es el de <other>', hint: 'Cada página tiene un estado propio: uno de los dos títulos o estados está mal.' },
+  'duplicate-address': { message: 'la dirección «<address>» ya es la de «<other>» (<where>)', hint: 'Cada página tiene una dirección propia: dé otra url a una de las dos.' },
+  'page-number-mismatch': { message: 'la url «<url>» necesita el número de página <number> (page: <number>)', hint: 'Una dirección /pageN repite su número de página: agregue page: N.' },
+  'duplicate-page-number': { message: 'el número de página <number> ya es el de «<other>»', hint: 'Cada número de página se usa una vez.' },
 } as const satisfies Record<string, FaultKind>;
 
 export type FaultCode = keyof typeof FAULTS;
@@ -133,18 +134,23 @@ export class Faults {
     return this.list.length;
   }
 
+  /** The line over the report: "El contenido tiene 3 errores". */
+  static heading(count: number): string {
+    return `El contenido tiene ${count === 1 ? 'un error' : `${count} errores`}`;
+  }
+
   /** Lets the report give the YAML line of every place in a file. */
   source(file: string, lineOf: (path: string) => number | undefined): void {
     this.lines.set(file, lineOf);
   }
 
   lineOf(at: Place): number | undefined {
-    return this.lines.get(at.file)?.(at.path);
+    return at.line ?? this.lines.get(at.file)?.(at.path);
   }
 
   /**
    * One fault per line with its code, then its hint:
-   * "content/key/01-gelisoles.yaml:23 → suborders[0].criteria[1]: [unknown-target] no page named …".
+   * "content/key/01-gelisoles.yaml:23 → suborders[0].criteria[1]: [unknown-target] no hay ninguna página …".
    */
   report(list: readonly Fault[] = this.list): string {
     return list

@@ -1,13 +1,13 @@
 /**
  * The frame's markup: the title bar (back or menu button, title, search button, the extra menu button),
- * the content view side-menu21, the side menu with its foot (the offline copy and the edition) and the
+ * the content view, the side menu with its foot (the offline copy and the edition) and the
  * live regions.
  */
 import { FRAME_IDS } from '../shared/frameIds.ts';
 import { FRAME_NAME } from '../shared/registry.ts';
 import { SEARCH_STATE } from '../shared/search.ts';
+import { FRAME_WORDS as W } from '../shared/strings.ts';
 import { escape, tag } from './html.ts';
-import type { Place } from './model.ts';
 import type { RenderContext } from './pageHtml.ts';
 import type { AppSettings } from './settings.ts';
 
@@ -18,12 +18,11 @@ import type { AppSettings } from './settings.ts';
 export const START_PAGE_SLOT = '<!-- start page -->';
 export const START_TITLE_SLOT = '<!-- start title -->';
 
-export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place): string {
+export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
   const id = FRAME_IDS;
   const entries = settings.sideMenu
     .map((e) => {
       const target = ctx.pageTarget(e.to);
-      if (target.kind !== 'page') ctx.faults.add(at, 'unknown-target', { target: e.to });
       return `<li>${tag('a', target.kind === 'page' ? { href: target.href, 'data-to': target.base } : {})}${escape(e.label)}</a></li>`;
     })
     .join('');
@@ -32,23 +31,22 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
       type: 'button',
       class: `bar-btn menu-btn${extra}`,
       id: buttonId,
-      'aria-label': 'Menú',
+      'aria-label': W.menu,
       'aria-controls': id.sideMenu,
       'aria-expanded': 'false',
       hidden,
     }) + '</button>';
   const search = ctx.pageTarget(SEARCH_STATE);
-  if (search.kind !== 'page') ctx.faults.add(at, 'unknown-target', { target: SEARCH_STATE });
   return (
     tag('div', { id: id.root, 'data-state': FRAME_NAME }) +
     tag('header', { class: 'bar', id: id.titleBar }) +
-    tag('button', { type: 'button', class: 'bar-btn back', id: id.back, 'aria-label': 'Atrás', hidden: true }) +
+    tag('button', { type: 'button', class: 'bar-btn back', id: id.back, 'aria-label': W.back, hidden: true }) +
     '</button>' +
     menuButton(id.menuLeft, '', false) +
     tag('h1', { id: id.title, tabindex: -1 }) +
     START_TITLE_SLOT +
     '</h1>' +
-    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'data-to': search.kind === 'page' ? search.base : null, 'aria-label': 'Buscar' }) +
+    tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'data-to': search.kind === 'page' ? search.base : null, 'aria-label': W.search }) +
     '</a>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +
@@ -57,13 +55,13 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     '</main>' +
     tag('div', { class: 'backdrop', id: id.backdrop, hidden: true }) +
     '</div>' +
-    tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': 'Menú', inert: true }) +
-    '<div class="menu-header" aria-hidden="true">Menú</div>' +
+    tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': W.menu, inert: true }) +
+    `<div class="menu-header" aria-hidden="true">${W.menu}</div>` +
     `<ul class="linklist">${entries}</ul>` +
-    `<p class="menu-switch">${tag('button', { type: 'button', role: 'switch', id: id.fieldMode, 'aria-checked': 'false', 'aria-describedby': `${id.fieldMode}-note` })}Modo campo</button>` +
-    `${tag('span', { class: 'menu-switch-note', id: `${id.fieldMode}-note` })}Más contraste y letra más grande, para leer al sol</span></p>` +
+    `<p class="menu-switch">${tag('button', { type: 'button', role: 'switch', id: id.fieldMode, 'aria-checked': 'false', 'aria-describedby': `${id.fieldMode}-note` })}${W.fieldMode}</button>` +
+    `${tag('span', { class: 'menu-switch-note', id: `${id.fieldMode}-note` })}${W.fieldModeNote}</span></p>` +
     // The application writes the state of the offline copy once it has read it from the cache.
-    '<p class="menu-foot"><span class="vh">Copia sin conexión y edición de las Claves: </span>' +
+    `<p class="menu-foot"><span class="vh">${W.footIntro}</span>` +
     tag('span', { id: id.offlineStatus }) +
     `</span><span class="edition">${escape(settings.edition)}</span></p>` +
     '</nav>' +
@@ -71,7 +69,7 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext, at: Place
     '</div>' +
     tag('div', { class: 'toast', id: id.toast, role: 'status', hidden: true }) +
     '</div>' +
-    tag('button', { type: 'button', class: 'close-page', id: id.closePage, 'aria-label': 'Cerrar', hidden: true }) +
+    tag('button', { type: 'button', class: 'close-page', id: id.closePage, 'aria-label': W.close, hidden: true }) +
     '</button>' +
     '</div>'
   );

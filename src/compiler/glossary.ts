@@ -6,6 +6,7 @@ import { child, type Faults } from './faults.ts';
 import type { Element, Page, Place } from './model.ts';
 import { readHead } from './pages.ts';
 import { isMap, MapReader, readMap, type Json } from './read.ts';
+import { FOOTER_LABELS, GLOSSARY_WORDS } from '../shared/strings.ts';
 
 export interface GlossaryEntry {
   readonly label: string;
@@ -23,7 +24,6 @@ export interface Glossary {
   readonly chain: TermChain;
 }
 
-const DEFAULT_FOOTER: readonly [string, string] = ['Ant.', 'Sig.'];
 
 export function readGlossary(doc: Json, file: string, faults: Faults): Glossary | null {
   const at: Place = { file, path: '' };
@@ -42,7 +42,7 @@ export function readGlossary(doc: Json, file: string, faults: Faults): Glossary 
     const entry: GlossaryEntry = {
       label: er.str('label'),
       to: er.str('to'),
-      footer: labels.length === 2 ? [labels[0]!, labels[1]!] : DEFAULT_FOOTER,
+      footer: labels.length === 2 ? [labels[0]!, labels[1]!] : FOOTER_LABELS,
       at: eat,
     };
     er.done();
@@ -67,8 +67,7 @@ export function footerFor(g: Glossary, position: number): Element {
     kind: 'footerBar',
     at: entry.at,
     index: g.index.state,
-    indexName: 'Glosario',
-    name: 'Glosario, página anterior y siguiente',
+    ...GLOSSARY_WORDS,
     labels: entry.footer,
     ...(prev ? { prev } : {}),
     ...(next ? { next } : {}),

@@ -35,11 +35,11 @@ const TOGGLES: ReadonlyArray<readonly [string, Toggle]> = [
   ['^', 'sup'],
 ];
 const MARK_NAMES: Record<Toggle, string> = {
-  b: 'bold **',
-  u: 'underline __',
-  i: 'italic *',
-  sub: 'subscript ~',
-  sup: 'superscript ^',
+  b: 'la negrita **',
+  u: 'el subrayado __',
+  i: 'la cursiva *',
+  sub: 'el subíndice ~',
+  sup: 'el superíndice ^',
 };
 const ESCAPABLE = new Set(['\\', '*', '_', '~', '^', '{', '}', '[', ']', '(', ')', '|']);
 const COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
@@ -65,7 +65,7 @@ export function parseInline(text: string): Inline[] {
     const top = stack[stack.length - 1];
     if (!top || top.kind !== kind) {
       throw new MarkError(
-        top ? `${what} closes before ${describe(top)} opened at ${top.at + 1}` : `stray ${what}`,
+        top ? `${what} cierra antes que ${describe(top)}, abierto en ${top.at + 1}` : `${what} sin abrir`,
         at,
       );
     }
@@ -80,7 +80,7 @@ export function parseInline(text: string): Inline[] {
     const ch = text[i]!;
     if (ch === '\\') {
       const next = text[i + 1];
-      if (next === undefined || !ESCAPABLE.has(next)) throw new MarkError('backslash escapes nothing', i);
+      if (next === undefined || !ESCAPABLE.has(next)) throw new MarkError('la barra \\ no precede a ninguna marca', i);
       buf += next;
       i += 2;
       continue;
@@ -106,13 +106,13 @@ export function parseInline(text: string): Inline[] {
     if (ch === '{') {
       const bar = text.indexOf('|', i);
       const end = text.indexOf('}', i);
-      if (bar < 0 || (end >= 0 && end < bar)) throw new MarkError('"{" without "name|" (write \\{ for a brace)', i);
+      if (bar < 0 || (end >= 0 && end < bar)) throw new MarkError('"{" sin "nombre|" (escriba \\{ para una llave)', i);
       const name = text.slice(i + 1, bar);
       let make: Frame['make'];
       if (name === 'small') make = (c) => ({ t: name, c });
       else if (isPrintSize(name)) make = (c) => ({ t: 'size', size: name, c });
       else if (COLOR.test(name)) make = (c) => ({ t: 'color', color: name.toLowerCase(), c });
-      else throw new MarkError(`unknown span "{${name}|" (small, ${PRINT_SIZES.join(', ')} or a colour such as #008000)`, i);
+      else throw new MarkError(`marca desconocida "{${name}|" (small, ${PRINT_SIZES.join(', ')} o un color como #008000)`, i);
       flush();
       stack.push({ kind: 'span', at: i, nodes: [], make });
       i = bar + 1;
@@ -131,15 +131,15 @@ export function parseInline(text: string): Inline[] {
     }
     if (ch === ']') {
       const top = stack[stack.length - 1];
-      if (!top || top.kind !== 'link') throw new MarkError(top ? `"]" closes before ${describe(top)}` : 'stray "]"', i);
-      if (text[i + 1] !== '(') throw new MarkError('"[words]" must be followed by "(target)"', i);
+      if (!top || top.kind !== 'link') throw new MarkError(top ? `"]" cierra antes que ${describe(top)}` : '"]" sin abrir', i);
+      if (text[i + 1] !== '(') throw new MarkError('"[palabras]" debe seguir con "(destino)"', i);
       const end = text.indexOf(')', i + 2);
-      if (end < 0) throw new MarkError('link target without ")"', i + 1);
+      if (end < 0) throw new MarkError('destino de enlace sin ")"', i + 1);
       const to = text.slice(i + 2, end).trim();
-      if (!to) throw new MarkError('empty link target (write (none) for an entry that opens nothing)', i + 1);
+      if (!to) throw new MarkError('destino de enlace vacío (escriba (none) para una entrada que no abre nada)', i + 1);
       flush();
       stack.pop();
-      if (top.nodes.length === 0) throw new MarkError('link without words', top.at);
+      if (top.nodes.length === 0) throw new MarkError('enlace sin palabras', top.at);
       out().push({ t: 'link', to, c: top.nodes });
       i = end + 1;
       continue;
@@ -148,7 +148,7 @@ export function parseInline(text: string): Inline[] {
     i += 1;
   }
   const open = stack[stack.length - 1];
-  if (open) throw new MarkError(`${describe(open)} is never closed`, open.at);
+  if (open) throw new MarkError(`${describe(open)} no se cierra nunca`, open.at);
   flush();
   return root;
 }

@@ -1,16 +1,16 @@
 /**
- * The classification key: one tree (orders → suborders → great groups) read from the order files,
- * from which every key page is compiled: the order list, the order pages, the suborder lists and
- * pages, the great group lists and the great group pages. Lists, questions and trails are never
- * written per page; a file states only where a taxon departs from the family rules.
+ * The classification key, read: one tree (orders → suborders → great groups → subgroups) from the
+ * order files and the subgroup files, from which keyPages.ts compiles every key page. A file states
+ * only where a taxon departs from the family rules.
  */
 import { baseName, stateName } from '../shared/baseName.ts';
 import { readElements } from './elements.ts';
 import { child, type Faults } from './faults.ts';
 import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model.ts';
 import { readHead } from './pages.ts';
-import { MapReader, readMap, type Json } from './read.ts';
+import { MapReader, readFileName, readMap, type Json } from './read.ts';
 import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
+import { KEY_WORDS } from '../shared/strings.ts';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
 export interface KeysName {
@@ -79,6 +79,8 @@ export interface Order extends Taxon {
 
 export interface KeyTree {
   readonly list: { readonly state: string; readonly title: string; readonly url: string; readonly pageId?: number; readonly heading: string };
+  /** The texts of an order page's slides, "{plural}" standing for the order's plural. */
+  readonly slides: SlideTexts;
   readonly orders: readonly Order[];
 }
 
@@ -86,13 +88,23 @@ export type Picture =
   | { readonly kind: 'photo'; readonly subject: string; readonly file?: string; readonly credit?: string | true }
   | { readonly kind: 'placeholder'; readonly subject: string };
 
-const LEGENDS = { Dominantes: '#008000', Secundarios: '#800080', Terciarios: '#ffa500' } as const;
-type Legend = keyof typeof LEGENDS;
+/** The legend entries of a national map, each with its colour. */
+export const LEGENDS = { Dominantes: '#008000', Secundarios: '#800080', Terciarios: '#ffa500' } as const;
+export type Legend = keyof typeof LEGENDS;
+
+/** The texts of an order page's slides: the world map's caption and subject, the national map's caption. */
+export interface SlideTexts {
+  readonly world: string;
+  readonly worldSubject: string;
+  readonly national: string;
+}
 
 /** The subgroup level as the content gives it: the lists by great group code and the modifier table. */
 export interface SubgroupLevel {
   readonly records: SubgroupRecords;
   readonly modifiers: Modifiers;
+  /** Where a list missing or left over is reported (nowhere while a content file cannot be read). */
+  readonly crossFaults: Faults;
 }
 
 /**
@@ -107,17 +119,22 @@ export function readKey(
   subgroups?: SubgroupLevel,
 ): KeyTree {
   const lr = readMap(listDoc, { file: listFile, path: '' }, faults);
-  let list: KeyTree['list'] = { state: 'menu.clasificaciN', title: 'Clasificación', url: '/page2', heading: '' };
+  let list: KeyTree['list'] = { state: '', title: '', url: '', heading: '' };
+  let slides: SlideTexts = { world: '', worldSubject: '', national: '' };
   if (lr) {
     const head = readHead(lr);
     list = { state: head.state, title: head.title, url: head.url, ...(head.pageId ? { pageId: head.pageId } : {}), heading: lr.str('heading') };
+    const sr = lr.map('slides');
+    if (!sr) lr.faults.add(lr.at, 'missing-field', { field: 'slides' });
+    slides = { world: sr?.str('world') ?? '', worldSubject: sr?.str('worldSubject') ?? '', national: sr?.str('national') ?? '' };
+    sr?.done();
     lr.done();
   }
   const orders = orderDocs.flatMap(({ file, doc }) => {
     const o = readOrder(doc, { file, path: '' }, faults);
     return o ? [o] : [];
   });
-  return { list, orders: subgroups ? withSubgroups(orders, subgroups, faults) : orders };
+  return { list, slides, orders: subgroups ? withSubgroups(orders, subgroups, faults) : orders };
 }
 
 /** The orders with every great group's subgroup list attached. */
@@ -127,13 +144,13 @@ function withSubgroups(orders: readonly Order[], level: SubgroupLevel, faults: F
     codes.add(g.keys.code);
     const found = level.records.get(g.keys.code);
     if (!found) {
-      faults.add(g.at, 'missing-subgroups', { code: g.keys.code });
+      level.crossFaults.add(g.at, 'missing-subgroups', { code: g.keys.code });
       return g;
     }
     return { ...g, subgroupList: subgroupList(g, found.records, level.modifiers, faults) };
   };
   const out = orders.map((o) => ({ ...o, suborders: o.suborders.map((s) => ({ ...s, greatGroups: s.greatGroups.map(attach) })) }));
-  strayLists(level.records, codes, faults);
+  strayLists(level.records, codes, level.crossFaults);
   return out;
 }
 
@@ -144,9 +161,9 @@ function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
   const title = r.str('title');
   const keys = readKeysName(r, '');
   const criteria = readCriteria(r, 'criteria');
-  const profileFile = r.str('profileFile', 'optional');
-  const worldMap = r.str('worldMapFile', 'optional');
-  const nationalMap = r.str('nationalMapFile', 'optional');
+  const profileFile = readFileName(r, 'profileFile');
+  const worldMap = readFileName(r, 'worldMapFile');
+  const nationalMap = readFileName(r, 'nationalMapFile');
   let national: Order['national'];
   if (r.has('legend')) {
     const legend = r.list('legend').map(String);
@@ -214,12 +231,12 @@ function readCriteria(r: MapReader, key: string): Element[] {
 }
 
 function readPicture(r: MapReader, label: string): Picture {
-  const file = r.str('file', 'optional');
+  const file = readFileName(r, 'file');
   const credit = r.raw('credit');
   if (r.bool('placeholder', false)) {
     if (r.has('photo')) r.faults.add(r.at, 'photo-and-placeholder');
     if (file || credit !== undefined) r.faults.add(r.at, 'placeholder-extras');
-    return { kind: 'placeholder', subject: `perfil de un ${label}` };
+    return { kind: 'placeholder', subject: KEY_WORDS.profileOf(label) };
   }
   if (!r.has('photo')) r.faults.add(r.at, 'missing-picture');
   if (credit !== undefined && credit !== true && typeof credit !== 'string') r.faults.add(r.place('credit'), 'bad-credit');
@@ -309,251 +326,6 @@ function readGreatGroup(v: Json, at: Place, suborderTrail: string, suborderCode:
   };
   r.done();
   return gg;
-}
-
-/** Every taxon's name read by its elements, by state name (suborders and great groups). */
-export type Readings = ReadonlyMap<string, readonly ReadingPart[]>;
-
-/** The line of a taxon page that gives its name and code in the Keys and its name read by its elements. */
-function taxonName(t: { readonly keys: KeysName; readonly state: string }, readings: Readings, at: Place): Element {
-  const reading = readings.get(t.state);
-  return { kind: 'taxonName', at, name: t.keys.name, code: t.keys.code, ...(reading ? { reading } : {}) };
-}
-
-/** Every page of the key, compiled from the tree. Great groups without a record get no page. */
-export function keyPages(tree: KeyTree, readings: Readings): Page[] {
-  const pages: Page[] = [];
-  const { list } = tree;
-  const listAt: Place = { file: 'content/key/index.yaml', path: '' };
-  pages.push({
-    state: list.state,
-    title: list.title,
-    url: list.url,
-    ...(list.pageId ? { pageId: list.pageId } : {}),
-    family: 'OrderListPage',
-    settings: {},
-    at: listAt,
-    body: [
-      { kind: 'p', at: listAt, text: `**${list.heading}**`, align: 'center' },
-      { kind: 'choiceButtons', at: listAt, level: 'order', buttons: tree.orders.map((o) => ({ label: o.label, to: o.state })) },
-    ],
-  });
-  for (const o of tree.orders) {
-    const at = o.at;
-    pages.push({
-      state: o.state,
-      title: o.title,
-      url: o.url,
-      family: 'OrderPage',
-      settings: {},
-      at,
-      body: [
-        taxonName(o, readings, at),
-        ...criteriaBlock(o.criteria, at, true),
-        { kind: 'slideBox', at, height: 300, slides: orderSlides(o, at) },
-        { kind: 'questionBar', at, taxon: o.label, no: list.state, yes: o.suborderList.state, namedInText: true },
-      ],
-    });
-    pages.push({
-      state: o.suborderList.state,
-      title: o.suborderList.title,
-      url: o.suborderList.url,
-      family: 'SuborderListPage',
-      settings: {},
-      at,
-      body: [
-        { kind: 'choiceButtons', at, level: 'suborder', buttons: o.suborders.map((s) => ({ label: s.label, to: s.state })) },
-        { kind: 'taxonTrail', at, level: 4, heading: o.label, items: o.suborders.map((s) => ({ text: s.label })) },
-      ],
-    });
-    for (const s of o.suborders) pages.push(...suborderPages(o, s, readings));
-  }
-  return pages;
-}
-
-function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
-  const at = s.at;
-  const pages: Page[] = [
-    {
-      state: s.state,
-      title: s.title,
-      url: s.url,
-      family: 'SuborderPage',
-      settings: {},
-      at,
-      body: [
-        taxonName(s, readings, at),
-        ...criteriaBlock(s.criteria, at, s.closingRule),
-        ...pictureElements(s.picture, at),
-        { kind: 'questionBar', at, taxon: s.label, no: o.suborderList.state, yes: s.list.state, namedInText: false },
-      ],
-    },
-    {
-      state: s.list.state,
-      title: s.list.title,
-      url: s.list.url,
-      family: 'GreatGroupListPage',
-      settings: {},
-      at,
-      body: [
-        {
-          kind: 'choiceButtons',
-          at,
-          level: 'greatGroup',
-          buttons: s.greatGroups.map((g) => ({ label: s.list.buttons === 'plural' ? g.title : g.label, to: g.state })),
-        },
-        trail(o.label, s.list.trail, s.greatGroups.map((g) => g.listTrail), at),
-      ],
-    },
-  ];
-  for (const g of s.greatGroups) {
-    if (!g.record) continue;
-    const { criteria, picture } = g.record;
-    const text: Element[] =
-      criteria === 'none'
-        ? []
-        : criteriaBlock(criteria === 'residual' ? [{ kind: 'p', at: g.at, text: `Otros ${g.record.residualName ?? s.list.suffix}.`, align: 'left' }] : criteria, g.at, true);
-    const sl = g.subgroupList;
-    pages.push({
-      state: g.state,
-      title: g.title,
-      url: g.url,
-      ...(g.pageId !== undefined ? { pageId: g.pageId } : {}),
-      family: 'GreatGroupPage',
-      settings: {},
-      at: g.at,
-      body: [
-        taxonName(g, readings, g.at),
-        ...text,
-        ...pictureElements(picture, g.at),
-        ...(sl ? [{ kind: 'questionBar', at: g.at, taxon: g.label, no: s.list.state, yes: sl.state, namedInText: true } as const] : []),
-        trail(o.label, g.trailSuborder, [g.trail], g.at),
-      ],
-    });
-    if (sl) pages.push(...subgroupPages(o, s, g, sl));
-  }
-  return pages;
-}
-
-/** A great group's subgroup list and the pages of its subgroups that are written. */
-function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): Page[] {
-  const at = g.at;
-  const nested = (items: readonly string[]): TrailItem[] => {
-    const [first, ...rest] = items;
-    return first === undefined ? [] : [{ text: first, ...(rest.length ? { items: nested(rest) } : {}) }];
-  };
-  const pages: Page[] = [
-    {
-      state: sl.state,
-      title: sl.title,
-      url: sl.url,
-      family: 'SubgroupListPage',
-      settings: {},
-      at,
-      body: [
-        { kind: 'choiceButtons', at, level: 'subgroup', buttons: sl.subgroups.map((sg) => ({ label: sg.label, to: sg.state })) },
-        { kind: 'taxonTrail', at, level: 5, heading: o.label, items: nested([s.list.trail, g.label]) },
-      ],
-    },
-  ];
-  sl.subgroups.forEach((sg, i) => {
-    if (sg.criteria === undefined) return;
-    const written = (n: Subgroup | undefined): string | undefined => (n?.criteria !== undefined ? n.state : undefined);
-    const prev = written(sl.subgroups[i - 1]);
-    const next = written(sl.subgroups[i + 1]);
-    const criteria = sg.criteria === 'residual' ? [{ kind: 'p', at: sg.at, text: `Otros ${g.title}.`, align: 'left' } as const] : sg.criteria;
-    pages.push({
-      state: sg.state,
-      title: sg.title,
-      url: sg.url,
-      family: 'SubgroupPage',
-      settings: {},
-      at: sg.at,
-      body: [
-        {
-          kind: 'taxonName',
-          at: sg.at,
-          name: sg.keys.name,
-          code: sg.keys.code,
-          modifierReading: { modifiers: sg.modifiers.map(({ adjective, meaning }) => ({ adjective, meaning })), greatGroup: g.label },
-        },
-        // The trail opens with its own rule: no closing rule of the criteria.
-        ...criteriaBlock(criteria, sg.at, false),
-        { kind: 'taxonTrail', at: sg.at, level: 5, heading: o.label, items: nested([s.list.trail, g.label, sg.label]) },
-        {
-          kind: 'footerBar',
-          at: sg.at,
-          ...(prev ? { prev } : {}),
-          ...(next ? { next } : {}),
-          index: sl.state,
-          indexName: 'Subgrupos',
-          name: 'Subgrupos, subgrupo anterior y siguiente',
-          labels: ['Ant.', 'Sig.'],
-        },
-      ],
-    });
-  });
-  return pages;
-}
-
-function trail(order: string, suborder: string, greatGroups: readonly string[], at: Place): Element {
-  const items: TrailItem[] = [{ text: suborder, items: greatGroups.map((text) => ({ text })) }];
-  return { kind: 'taxonTrail', at, level: 5, heading: order, items };
-}
-
-function criteriaBlock(criteria: readonly Element[], at: Place, closingRule: boolean): Element[] {
-  const block: Element = { kind: 'block', at, elements: criteria, marked: false, align: 'left' };
-  return closingRule ? [block, { kind: 'rule', at }] : [block];
-}
-
-function pictureElements(p: Picture, at: Place): Element[] {
-  if (p.kind === 'placeholder') return [{ kind: 'photoPlaceholder', at, subject: p.subject }];
-  return [
-    {
-      kind: 'photoBlock',
-      at,
-      subject: p.subject,
-      ...(p.file ? { file: p.file } : {}),
-      size: { kind: 'natural' },
-      ...(p.credit !== undefined ? { credit: p.credit } : {}),
-    },
-  ];
-}
-
-function orderSlides(o: Order, at: Place): Slide[] {
-  const national = `Distribución de los ${o.title} en Argentina`;
-  const third: Slide =
-    'text' in o.national
-      ? { kind: 'content', elements: o.national.text }
-      : {
-          kind: 'content',
-          elements: [
-            { kind: 'p', at, text: national, align: 'center' },
-            {
-              kind: 'photoBlock',
-              at,
-              subject: national,
-              ...(o.nationalMap ? { file: o.nationalMap } : {}),
-              size: { kind: 'max', width: 200, height: 250 },
-            },
-            {
-              kind: 'p',
-              at,
-              align: 'center',
-              text: o.national.legend.map((l) => `{${LEGENDS[l]}|• ${l}}`).join('\u00a0\u00a0\u00a0'),
-            },
-          ],
-        };
-  return [
-    { kind: 'picture', subject: o.profile.subject, ...(o.profile.file ? { file: o.profile.file } : {}) },
-    {
-      kind: 'background',
-      subject: `mapa mundial de distribución de los ${o.title}`,
-      ...(o.worldMap ? { file: o.worldMap } : {}),
-      caption: `Distribución mundial de los ${o.title}`,
-    },
-    third,
-  ];
 }
 
 /** Great groups that are in the key but whose pages are not written yet. */

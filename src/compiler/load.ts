@@ -41,6 +41,8 @@ export interface LoadedContent {
   readonly reading: SourceFile | undefined;
   /** The files in img/, each read for its kind and intrinsic size. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
+  /** The content files that are missing or could not be parsed (each has its one fault). */
+  readonly unreadable: readonly string[];
 }
 
 export const CONTENT_FILES = {
@@ -60,7 +62,12 @@ export const CONTENT_FILES = {
 } as const;
 
 export function loadContent(root: string, faults: Faults): LoadedContent {
-  const one = (rel: string, optional?: 'optional'): SourceFile | undefined => loadYaml(root, rel, faults, optional);
+  const unreadable: string[] = [];
+  const one = (rel: string, optional?: 'optional'): SourceFile | undefined => {
+    const loaded = loadYaml(root, rel, faults, optional);
+    if (!loaded && (!optional || fs.existsSync(path.join(root, rel)))) unreadable.push(rel);
+    return loaded;
+  };
   const all = (dir: string, except?: string): SourceFile[] => yamlFiles(root, dir).flatMap((rel) => (rel === except ? [] : (one(rel) ?? [])));
   const imgDir = path.join(root, CONTENT_FILES.pictures);
   return {
@@ -77,6 +84,7 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     terms: all(CONTENT_FILES.terms),
     reading: one(CONTENT_FILES.reading, 'optional'),
     pictures: readPictures(imgDir),
+    unreadable,
   };
 }
 
@@ -100,8 +108,10 @@ function loadYaml(root: string, rel: string, faults: Faults, optional?: 'optiona
   const lineCounter = new LineCounter();
   const doc = YAML.parseDocument(fs.readFileSync(file, 'utf8'), { prettyErrors: true, lineCounter });
   faults.source(rel, (p) => lineOf(doc, lineCounter, p));
-  if (doc.errors.length) {
-    for (const e of doc.errors) faults.add({ file: rel, path: '' }, 'yaml-syntax', { detail: e.message.split('\n')[0]! });
+  // One fault for the file, at its first error: the errors after it are mostly that one's echoes.
+  const first = doc.errors[0];
+  if (first) {
+    faults.add({ file: rel, path: '', line: lineCounter.linePos(errorStart(doc, first)).line }, 'yaml-syntax', { detail: yamlErrorText(first) });
     return undefined;
   }
   return { file: rel, doc: doc.toJS() as Json };
@@ -122,10 +132,53 @@ export function pathSteps(p: string): Array<string | number> {
   return [...p.matchAll(/([^.[\]]+)|\[(\d+)\]/g)].map((m) => (m[2] !== undefined ? Number(m[2]) : m[1]!));
 }
 
-/** The line (from 1) where a place stands, or where its nearest enclosing value stands. */
+/** The commonest YAML errors in the editor's words; any other in the parser's own. */
+const YAML_ERRORS: Readonly<Partial<Record<YAML.ErrorCode, string>>> = {
+  MISSING_CHAR: 'falta un signo: la comilla, el corchete o la llave que cierra lo que se abre aquí, o el ":" de un campo',
+  BAD_INDENT: 'la sangría de esta línea no corresponde a la de las líneas que la rodean',
+  TAB_AS_INDENT: 'la sangría lleva un tabulador: use espacios',
+  DUPLICATE_KEY: 'un mismo campo escrito dos veces',
+  BAD_DQ_ESCAPE: 'una barra inversa (\\) dentro de comillas dobles: use comillas simples o escriba \\\\',
+  MULTILINE_IMPLICIT_KEY: 'un campo cuyo nombre sigue en la línea siguiente: falta un ":" o sobran comillas',
+  BLOCK_AS_IMPLICIT_KEY: 'un texto con ": " dentro, o una línea con más sangría que la anterior: ponga el texto entre comillas o revise la sangría',
+  UNEXPECTED_TOKEN: 'un signo que no se espera aquí: ponga el texto entre comillas',
+};
+
+function yamlErrorText(error: YAML.YAMLError): string {
+  return YAML_ERRORS[error.code] ?? error.message.split('\n')[0]!.replace(/ at line \d+, column \d+:?$/, '');
+}
+
+/**
+ * Where an error begins. A quote left open is only noticed where the file ends, or where the next
+ * quote happens to fall: the place to mend is where the quoted text opens.
+ */
+function errorStart(doc: YAML.Document, error: YAML.YAMLError): number {
+  const at = error.pos[0];
+  let start = at;
+  if (error.code === 'MISSING_CHAR') {
+    YAML.visit(doc, {
+      Scalar(_key, node) {
+        const quoted = node.type === 'QUOTE_DOUBLE' || node.type === 'QUOTE_SINGLE';
+        if (quoted && node.range && node.range[0] < at && at <= node.range[2]) start = node.range[0];
+      },
+    });
+  }
+  return start;
+}
+
+/**
+ * The line (from 1) where a place stands, or where its nearest enclosing value stands. A field of a
+ * map stands where its name is written, even when its value begins on the lines below.
+ */
 function lineOf(doc: YAML.Document, lines: LineCounter, p: string): number | undefined {
   const steps = pathSteps(p);
   for (let n = steps.length; n >= 0; n--) {
+    const last = steps[n - 1];
+    if (n > 0 && typeof last === 'string') {
+      const parent = n === 1 ? doc.contents : doc.getIn(steps.slice(0, n - 1), true);
+      const pair = YAML.isMap(parent) ? parent.items.find((item) => YAML.isScalar(item.key) && String(item.key.value) === last) : undefined;
+      if (pair && YAML.isNode(pair.key) && pair.key.range) return lines.linePos(pair.key.range[0]).line;
+    }
     const node = n === 0 ? doc.contents : doc.getIn(steps.slice(0, n), true);
     if (YAML.isNode(node) && node.range) return lines.linePos(node.range[0]).line;
   }

@@ -7,6 +7,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileContent } from './compile.ts';
+import { Faults } from './faults.ts';
 import { writeCompiled } from './write.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,20 +19,20 @@ async function main(): Promise<void> {
   const wanted = only.map((f) => path.relative(root, path.resolve(f)));
   const faults = wanted.length ? result.faults.list.filter((f) => wanted.includes(f.at.file)) : result.faults.list;
   if (faults.length) {
-    process.stderr.write(`The content has ${faults.length} fault(s):\n${result.faults.report(faults)}\n`);
+    process.stderr.write(`${Faults.heading(faults.length)}:\n${result.faults.report(faults)}\n`);
     process.exit(1);
   }
   const s = result.summary;
   if (checkOnly) {
-    process.stdout.write(`content: no faults${wanted.length ? ` in ${wanted.join(', ')}` : ''} (${s.pages.length} pages; nothing written)\n`);
+    process.stdout.write(`content: sin errores${wanted.length ? ` en ${wanted.join(', ')}` : ''} (${s.pages.length} páginas; no se escribió nada)\n`);
     return;
   }
   await writeCompiled(result, root);
   const p = s.pictures;
   process.stdout.write(
-    `content: ${s.pages.length} pages (${result.templates.size} templates, ${s.registry.length} registry entries)\n` +
-      (s.pendingPages.length ? `content: ${s.pendingPages.length} key pages still to write (their lists show them as "en preparación")\n` : '') +
-      `content: picture slots: ${p.drawn} drawn, ${p.supplied} supplied, ${p.missing} missing (placeholder until supplied; npm run pictures lists them)\n`,
+    `content: ${s.pages.length} páginas (${result.templates.size} plantillas, ${s.registry.length} entradas del registro)\n` +
+      (s.pendingPages.length ? `content: ${s.pendingPages.length} páginas de la clave por escribir (sus listas las muestran «en preparación»)\n` : '') +
+      `content: imágenes: ${p.drawn} dibujadas, ${p.supplied} suministradas, ${p.missing} que faltan (se ve su marcador hasta que llegue el archivo; npm run pictures las enumera)\n`,
   );
 }
 

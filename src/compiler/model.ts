@@ -7,6 +7,8 @@
 export interface Place {
   readonly file: string;
   readonly path: string;
+  /** The line, where it is known without the path (a file that could not be parsed). */
+  readonly line?: number;
 }
 
 export type Align = 'left' | 'justify' | 'center';

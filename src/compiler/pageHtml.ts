@@ -1,15 +1,16 @@
 /**
- * Rendering one page to its template. Every text is parsed for its marks here and every link target
- * is resolved here, so that a fault is found, with its place, on the way to the page it would break.
+ * Rendering one page to its template, from pages the check step has read and parsed and the link
+ * check has checked: rendering reads every text's inline tree from the table of texts, resolves each
+ * link to its address, and finds no fault (a target it cannot resolve stays plain text).
  */
-import { literal } from './about.ts';
-import { MarkError, parseInline, plainText, type Inline } from './inline.ts';
+import { plainText } from './inline.ts';
 import { escape, renderInline, tag, type LinkTarget } from './html.ts';
-import type { Faults } from './faults.ts';
-import type { Element, ElementOf, Page, Place, PhotoSize, Slide, TrailItem } from './model.ts';
+import { treeOf, type Texts } from './texts.ts';
+import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './model.ts';
 import type { PictureAsset } from './pictures/assets.ts';
 import { drawingCreditLine } from './pictures/drawn.ts';
 import { backgroundCss, pictureHtml } from './pictures/html.ts';
+import { KEY_WORDS, PICTURE_WORDS } from '../shared/strings.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
 export type PageTarget = { readonly kind: 'page'; readonly href: string; readonly base: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
@@ -25,7 +26,8 @@ export interface RenderContext {
   readonly imageCredits: readonly string[];
   /** The class of a generated style sheet that carries these declarations (no style attributes). */
   readonly styleClass: (declarations: string) => string;
-  readonly faults: Faults;
+  /** Every text's inline tree, as the check step parsed it. */
+  readonly texts: Texts;
 }
 
 /** A class attribute's value from its parts, without the empty ones. */
@@ -33,49 +35,25 @@ const classes = (...names: Array<string | null | undefined | false>): string => 
 
 const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g', subgroup: 'lv-sg' } as const;
 /** How a list shows an entry whose page is not written yet: its name, marked, and no link. */
-const PENDING_NOTE = 'en preparación';
 
-export function parseText(text: string, at: Place, ctx: RenderContext): Inline[] {
-  try {
-    return parseInline(text);
-  } catch (e) {
-    if (!(e instanceof MarkError)) throw e;
-    ctx.faults.add(at, 'bad-mark', { detail: e.message, position: e.at + 1, text: text.length > 60 ? `${text.slice(0, 57)}…` : text });
-    return [{ t: 'text', v: text }];
-  }
-}
-
-/** Inline text to HTML, with its links checked. */
-export function inlineHtml(text: string, at: Place, ctx: RenderContext): string {
-  return renderInline(parseText(text, at, ctx), (to): LinkTarget => {
+/** Inline text to HTML. */
+export function inlineHtml(text: string, ctx: RenderContext): string {
+  return renderInline(treeOf(ctx.texts, text), (to): LinkTarget => {
     if (to === 'none') return { plain: true };
-    if (to.startsWith('external:')) {
-      const name = to.slice('external:'.length);
-      const href = ctx.externalHref(name);
-      if (!href) ctx.faults.add(at, 'unknown-document', { name });
-      return { href: href ?? '#', external: true };
-    }
+    if (to.startsWith('external:')) return { href: ctx.externalHref(to.slice('external:'.length)) ?? '#', external: true };
     const target = ctx.pageTarget(to);
-    switch (target.kind) {
-      case 'page':
-        return { href: target.href, to: target.base };
-      case 'pending':
-      case 'missing':
-        // A text may link only to a page that exists.
-        ctx.faults.add(at, 'unknown-target', { target: to });
-        return { plain: true };
-    }
+    return target.kind === 'page' ? { href: target.href, to: target.base } : { plain: true };
   }, ctx.styleClass);
 }
 
 /** The title as HTML (subscripts kept) and as the plain text the base-name rule reads. */
-export function titleParts(page: Page, ctx: RenderContext): { html: string; text: string } {
-  const nodes = parseText(page.title, { file: page.at.file, path: page.at.path ? `${page.at.path}.title` : 'title' }, ctx);
+export function titleParts(page: Page, texts: Texts): { html: string; text: string } {
+  const nodes = treeOf(texts, page.title);
   return { html: renderInline(nodes, () => ({ plain: true })), text: plainText(nodes) };
 }
 
 export function renderPage(page: Page, ctx: RenderContext): string {
-  const title = titleParts(page, ctx);
+  const title = titleParts(page, ctx.texts);
   const { settings } = page;
   const styles: string[] = [];
   if (settings.background && 'color' in settings.background) styles.push(`--page-bg:${settings.background.color}`);
@@ -132,15 +110,15 @@ function alignClass(align: 'left' | 'justify' | 'center'): string | null {
 function elementHtml(e: Element, ctx: RenderContext): string {
   switch (e.kind) {
     case 'p':
-      return `${tag('p', { class: alignClass(e.align) })}${inlineHtml(e.text, e.at, ctx)}</p>`;
+      return `${tag('p', { class: alignClass(e.align) })}${inlineHtml(e.text, ctx)}</p>`;
     case 'heading':
-      return `${tag(`h${e.level}`, { class: alignClass(e.align) })}${inlineHtml(e.text, e.at, ctx)}</h${e.level}>`;
+      return `${tag(`h${e.level}`, { class: alignClass(e.align) })}${inlineHtml(e.text, ctx)}</h${e.level}>`;
     case 'rule':
       return '<hr>';
     case 'gap':
       return `<div class="gap ${ctx.styleClass(`height:${e.px}px`)}"></div>`;
     case 'list':
-      return listHtml(e.items, e.at, ctx, e.markers ? 'markers' : e.indent ? 'indent' : null);
+      return listHtml(e.items, ctx, e.markers ? 'markers' : e.indent ? 'indent' : null);
     case 'block': {
       const cls = ['block', e.marked ? 'marked' : null, alignClass(e.align)].filter(Boolean).join(' ');
       return `<div class="${cls}">${elementsHtml(e.elements, ctx)}</div>`;
@@ -155,24 +133,24 @@ function elementHtml(e: Element, ctx: RenderContext): string {
       return dataTableHtml(e, ctx);
     case 'grid':
       return `<ul class="grid2">${e.rows
-        .flatMap((row) => row.map((cell) => `<li>${inlineHtml(cell, e.at, ctx)}</li>`))
+        .flatMap((row) => row.map((cell) => `<li>${inlineHtml(cell, ctx)}</li>`))
         .join('')}</ul>`;
     case 'linkList':
       return `<ul class="linklist">${e.entries
-        .map((entry) => `<li>${pageLinkHtml(entry.to, e.at, ctx, {}, inlineHtml(entry.label, e.at, ctx))}</li>`)
+        .map((entry) => `<li>${pageLinkHtml(entry.to, ctx, {}, inlineHtml(entry.label, ctx))}</li>`)
         .join('')}</ul>`;
     case 'credit':
-      return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, e.at, ctx)}</p>`;
+      return `<p class="credit${e.italic ? ' it' : ''}">${inlineHtml(e.text, ctx)}</p>`;
     case 'button':
-      return `<p class="cta">${pageLinkHtml(e.to, e.at, ctx, { class: 'cta-btn' }, escape(e.label))}</p>`;
+      return `<p class="cta">${pageLinkHtml(e.to, ctx, { class: 'cta-btn' }, escape(e.label))}</p>`;
     case 'caption':
-      return `${tag('p', { class: ['caption-line', alignClass(e.align)].filter(Boolean).join(' ') })}${inlineHtml(e.text, e.at, ctx)}</p>`;
+      return `${tag('p', { class: ['caption-line', alignClass(e.align)].filter(Boolean).join(' ') })}${inlineHtml(e.text, ctx)}</p>`;
     case 'choiceButtons':
       return `<div class="choices ${LEVEL_CLASS[e.level]}">${e.buttons
         .map((b) =>
           ctx.pageTarget(b.to).kind === 'pending'
-            ? `<p class="choice pending">${escape(b.label)} <small>(${PENDING_NOTE})</small></p>`
-            : pageLinkHtml(b.to, e.at, ctx, { class: 'choice' }, escape(b.label)),
+            ? `<p class="choice pending">${escape(b.label)} <small>(${KEY_WORDS.pending})</small></p>`
+            : pageLinkHtml(b.to, ctx, { class: 'choice' }, escape(b.label)),
         )
         .join('')}</div>`;
     case 'questionBar':
@@ -190,30 +168,22 @@ function elementHtml(e: Element, ctx: RenderContext): string {
     case 'footerBar':
       return footerBarHtml(e, ctx);
     case 'imageCredits':
-      return listHtml(
-        [...ctx.imageCredits, ...e.owner].map((c) => ({ text: `{tiny|${literal(c)}}` })),
-        e.at,
-        ctx,
-        'markers',
-      );
+      // Credits are settings texts, never read for marks: each in the smallest print, as written.
+      return `<ul class="markers">${[...ctx.imageCredits, ...e.owner].map((c) => `<li><span class="tiny">${escape(c)}</span></li>`).join('')}</ul>`;
   }
 }
 
-/**
- * An anchor to a page of the application. Only a list shows a key page that is not written yet (as
- * text); any other link to a page that is not there is a fault.
- */
-function pageLinkHtml(to: string, at: Place, ctx: RenderContext, attrs: Record<string, string>, inner: string): string {
+/** An anchor to a page of the application (the link check has seen that it exists). */
+function pageLinkHtml(to: string, ctx: RenderContext, attrs: Record<string, string>, inner: string): string {
   const target = ctx.pageTarget(to);
   if (target.kind === 'page') return `${tag('a', { ...attrs, href: target.href, 'data-to': target.base })}${inner}</a>`;
-  ctx.faults.add(at, 'unknown-target', { target: to });
   return `${tag('a', { ...attrs, 'aria-disabled': 'true' })}${inner}</a>`;
 }
 
-function listHtml(items: ElementOf<'list'>['items'], at: Place, ctx: RenderContext, cls: string | null): string {
+function listHtml(items: ElementOf<'list'>['items'], ctx: RenderContext, cls: string | null): string {
   return (
     tag('ul', { class: cls }) +
-    items.map((item) => `<li>${inlineHtml(item.text, at, ctx)}${item.list ? listHtml(item.list, at, ctx, null) : ''}</li>`).join('') +
+    items.map((item) => `<li>${inlineHtml(item.text, ctx)}${item.list ? listHtml(item.list, ctx, null) : ''}</li>`).join('') +
     '</ul>'
   );
 }
@@ -261,7 +231,7 @@ function sizeStyle(size: PhotoSize): string | null {
 }
 
 export function photoPlaceholderHtml(subject: string, extra = ''): string {
-  const name = subject ? `Sin imagen: ${subject}` : 'Sin imagen';
+  const name = subject ? PICTURE_WORDS.missingOf(subject) : PICTURE_WORDS.missing;
   return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}</div>`;
 }
 
@@ -270,13 +240,13 @@ function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string 
   const picture = asset
     ? pictureHtml(asset, e.subject, styleClassOf(sizeStyle(e.size), ctx), slotSizes(e.size, asset))
     : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
-  const inner = e.to ? pageLinkHtml(e.to, e.at, ctx, { class: 'photo-link' }, picture) : picture;
+  const inner = e.to ? pageLinkHtml(e.to, ctx, { class: 'photo-link' }, picture) : picture;
   const drawing = asset?.kind === 'drawn' ? asset.drawing : undefined;
   const caption = drawing?.caption ? `<figcaption class="caption-line al-c">${escape(drawing.caption)}</figcaption>` : '';
   // A credit line waits for its picture. "credit: true" takes the credit that comes with the picture:
   // a drawing's own; a supplied file brings its credit to the about page instead.
   const creditText =
-    typeof e.credit === 'string' ? inlineHtml(e.credit, e.at, ctx) : e.credit && drawing ? escape(drawingCreditLine(drawing)) : '';
+    typeof e.credit === 'string' ? inlineHtml(e.credit, ctx) : e.credit && drawing ? escape(drawingCreditLine(drawing)) : '';
   const credit = asset && creditText ? `<p class="credit${e.creditItalic ? ' it' : ''}">${creditText}</p>` : '';
   return `<figure class="photo">${inner}${caption}</figure>${credit}`;
 }
@@ -287,19 +257,19 @@ function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
     const attrs = {
       class: `slide ${slideClass(s)}`,
       role: 'group',
-      'aria-roledescription': 'diapositiva',
-      'aria-label': `${i + 1} de ${n}`,
+      'aria-roledescription': PICTURE_WORDS.slideRole,
+      'aria-label': PICTURE_WORDS.slideOf(i + 1, n),
       'aria-hidden': i === 0 ? null : 'true',
     };
-    return `${tag('div', attrs)}${slideInner(s, e.at, ctx)}</div>`;
+    return `${tag('div', attrs)}${slideInner(s, ctx)}</div>`;
   });
   const dots = `<div class="dots" aria-hidden="true">${e.slides.map((_, i) => (i === 0 ? '<i class="on"></i>' : '<i></i>')).join('')}</div>`;
   return (
     tag('div', {
       class: classes('slidebox', ctx.styleClass(`height:${e.height}px`)),
       role: 'region',
-      'aria-roledescription': 'carrusel',
-      'aria-label': 'Imágenes: deslice para ver la siguiente',
+      'aria-roledescription': PICTURE_WORDS.slidesRole,
+      'aria-label': PICTURE_WORDS.slides,
       tabindex: 0,
       'data-index': 0,
     }) +
@@ -313,7 +283,7 @@ function slideClass(s: Slide): string {
   return s.kind === 'picture' ? 's-pic' : s.kind === 'background' ? 's-bg' : 's-content';
 }
 
-function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
+function slideInner(s: Slide, ctx: RenderContext): string {
   switch (s.kind) {
     case 'picture': {
       const asset = slotPicture(s.file, ctx);
@@ -324,7 +294,7 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
       return pictureHtml(asset, s.subject, styleClassOf(style || null, ctx), slotSizes(shown, asset));
     }
     case 'background': {
-      const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, at, ctx)}</p>` : '';
+      const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, ctx)}</p>` : '';
       const asset = slotPicture(s.file, ctx);
       const picture = asset
         ? tag('div', { class: classes('bgpic', ctx.styleClass(backgroundCss(asset))), role: 'img', 'aria-label': s.subject }) + '</div>'
@@ -339,7 +309,7 @@ function slideInner(s: Slide, at: Place, ctx: RenderContext): string {
 function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
   const rows = e.rows.map((row, r) => {
     const cell = e.header && r === 0 ? 'th' : 'td';
-    return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, e.at, ctx)}</${cell}>`).join('')}</tr>`;
+    return `<tr>${row.map((c) => `<${cell}>${inlineHtml(c, ctx)}</${cell}>`).join('')}</tr>`;
   });
   return `<table class="dt">${rows.join('')}</table>`;
 }
@@ -351,14 +321,14 @@ function dataTableHtml(e: ElementOf<'dataTable'>, ctx: RenderContext): string {
  */
 function taxonNameHtml(e: ElementOf<'taxonName'>): string {
   const keys =
-    '<p class="keys-name"><span class="vh">Nombre y código en las Claves: </span>' +
+    `<p class="keys-name"><span class="vh">${KEY_WORDS.keysName}</span>` +
     `<span lang="en">${escape(e.name)}</span> · ${escape(e.code)}</p>`;
   const m = e.modifierReading;
   const reading = e.reading
-    ? '<p class="name-reading"><span class="vh">El nombre leído por sus elementos formativos: </span>' +
+    ? `<p class="name-reading"><span class="vh">${KEY_WORDS.readByElements}</span>` +
       `<span class="parts">${e.reading.map((p) => escape(p.text)).join(' · ')}</span>: ${e.reading.map((p) => escape(p.meaning)).join(' · ')}</p>`
     : m
-      ? '<p class="name-reading"><span class="vh">El nombre leído por sus modificadores: </span>' +
+      ? `<p class="name-reading"><span class="vh">${KEY_WORDS.readByModifiers}</span>` +
         [...m.modifiers.map((p) => `<span class="parts">${escape(p.adjective)}</span>: ${escape(p.meaning)}`), `<span class="parts">${escape(m.greatGroup)}</span>`].join(' · ') +
         '</p>'
       : '';
@@ -389,22 +359,22 @@ function searchHtml(e: ElementOf<'search'>): string {
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
   const button = (cls: 'no' | 'yes', to: string, name: string): string =>
     e.namedInText
-      ? pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
-      : pageLinkHtml(to, e.at, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
+      ? pageLinkHtml(to, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
+      : pageLinkHtml(to, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
   return (
-    `<div class="block marked al-c question"><hr><p>¿El suelo es un ${escape(e.taxon)}?</p></div>` +
-    `<div class="qbar">${button('no', e.no, 'No')}${button('yes', e.yes, 'Sí')}</div>`
+    `<div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
+    `<div class="qbar">${button('no', e.no, KEY_WORDS.no)}${button('yes', e.yes, KEY_WORDS.yes)}</div>`
   );
 }
 
 function footerBarHtml(e: ElementOf<'footerBar'>, ctx: RenderContext): string {
   const [prevLabel, nextLabel] = e.labels;
   const prev = e.prev
-    ? pageLinkHtml(e.prev, e.at, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
+    ? pageLinkHtml(e.prev, ctx, { class: 'fb prev' }, `<span class="tri" aria-hidden="true">◀</span>\u00a0${escape(prevLabel)}`)
     : '';
   const next = e.next
-    ? pageLinkHtml(e.next, e.at, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
+    ? pageLinkHtml(e.next, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
     : '';
-  const index = pageLinkHtml(e.index, e.at, ctx, { class: 'fb idx', 'aria-label': e.indexName }, '');
+  const index = pageLinkHtml(e.index, ctx, { class: 'fb idx', 'aria-label': e.indexName }, '');
   return `${tag('nav', { class: 'footer-bar', 'aria-label': e.name })}${prev}${index}${next}</nav>`;
 }

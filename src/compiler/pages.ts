@@ -2,7 +2,7 @@
 import { readElements } from './elements.ts';
 import type { Faults } from './faults.ts';
 import type { Family, Page, PageSettings, Place, TableStyle } from './model.ts';
-import { MapReader, readMap, type Json } from './read.ts';
+import { MapReader, readFileName, readMap, type Json } from './read.ts';
 
 const COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 /** CSS values of table styling: plain words, numbers, units, hex colours, commas and quotes only. */
@@ -50,7 +50,7 @@ function readPageSettings(r: MapReader): PageSettings {
   } else if (bg !== undefined && bg !== null) {
     const br = r.map('background');
     if (br) {
-      const file = br.str('file', 'optional');
+      const file = readFileName(br, 'file');
       background = { subject: br.str('picture'), ...(file ? { file } : {}) };
       br.done();
     }

@@ -110,6 +110,25 @@ export class MapReader {
   }
 }
 
+/**
+ * The one rule for a picture or file that a content file names: a plain name of a file in img/, in
+ * letters, digits, ".", "-" and "_", of a kind the build ships; no folder, no "..", no absolute path.
+ * (That it is written in the letter case of the file on disk is checked with the files, by the picture
+ * step.)
+ */
+const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.(?:jpg|jpeg|png|svg|webp)$/;
+
+/** Reads a file name under `key`, if written; a name that breaks the rule is a fault and is dropped. */
+export function readFileName(r: MapReader, key: string): string | undefined {
+  const file = r.str(key, 'optional');
+  if (file === undefined) return undefined;
+  if (!FILE_NAME.test(file) || file.includes('..')) {
+    r.faults.add(r.place(key), 'bad-file-name');
+    return undefined;
+  }
+  return file;
+}
+
 export function readMap(v: Json | undefined, at: Place, faults: Faults): MapReader | undefined {
   if (!isMap(v)) {
     faults.add(at, 'not-a-map');

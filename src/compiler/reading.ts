@@ -30,20 +30,24 @@ export interface FormativeElement {
   readonly table: string | null;
 }
 
-/** The tables' pages, by the level of the elements they list. */
-const TABLE_PAGES: Readonly<Record<ElementLevel, string>> = {
-  order: 'menu.elementosFormativosOrden',
-  suborder: 'menu.elementosFormativosSuborden',
-  greatGroup: 'menu.elementosFormativosGG',
-};
-
-const LEVELS = Object.keys(TABLE_PAGES) as ElementLevel[];
+const LEVELS: readonly ElementLevel[] = ['order', 'suborder', 'greatGroup'];
 const JOINING_VOWELS = ['o', 'i'];
 
-/** The elements of the three tables, in table order (orders, suborders, great groups). */
-export function tableElements(pages: readonly Page[]): FormativeElement[] {
-  return LEVELS.flatMap((level) => {
-    const page = pages.find((p) => p.state === TABLE_PAGES[level]);
+/** The page of each level's table, as the reading file names it, and where it names it. */
+export type TablePages = ReadonlyArray<{ readonly level: ElementLevel; readonly state: string; readonly at: Place }>;
+
+export interface ReadingElements {
+  /** The elements of the three tables, in table order (orders, suborders, great groups). */
+  readonly tables: readonly FormativeElement[];
+  /** Every element the readings may use: the tables' with their other spellings, then those the file adds. */
+  readonly all: readonly FormativeElement[];
+  readonly tablePages: TablePages;
+}
+
+/** The elements of the three tables, in table order. */
+function tableElements(pages: readonly Page[], tablePages: TablePages): FormativeElement[] {
+  return tablePages.flatMap(({ level, state }) => {
+    const page = pages.find((p) => p.state === state);
     const table = page?.body.find((e) => e.kind === 'dataTable');
     if (!page || !table) return [];
     return table.rows.slice(table.header ? 1 : 0).map((row) => {
@@ -56,13 +60,17 @@ export function tableElements(pages: readonly Page[]): FormativeElement[] {
 }
 
 /**
- * The reading file: elements the names use that no table lists, and other spellings of a table's
- * element. Returns the whole list of elements the readings may use.
+ * The reading file: the pages of the three tables, the elements the names use that no table lists,
+ * and other spellings of a table's element.
  */
-export function readingElements(tables: readonly FormativeElement[], doc: Json | undefined, file: string, faults: Faults): FormativeElement[] {
-  const elements = tables.map((e) => ({ ...e, forms: [...e.forms] }));
+export function readingElements(pages: readonly Page[], doc: Json | undefined, file: string, faults: Faults): ReadingElements {
   const r = readMap(doc ?? {}, { file, path: '' }, faults);
-  if (!r) return elements;
+  if (!r) return { tables: [], all: [], tablePages: [] };
+  const tr = r.map('tables');
+  const tablePages = tr ? LEVELS.map((level) => ({ level, state: tr.str(level), at: tr.place(level) })) : [];
+  tr?.done();
+  const tables = tableElements(pages, tablePages);
+  const elements = tables.map((e) => ({ ...e, forms: [...e.forms] }));
   const added = r.map('elements');
   for (const level of LEVELS) {
     added?.list(level, 'optional').forEach((v, i) => {
@@ -88,7 +96,7 @@ export function readingElements(tables: readonly FormativeElement[], doc: Json |
   }
   forms?.done();
   r.done();
-  return elements;
+  return { tables, all: elements, tablePages };
 }
 
 /** A name in the one spelling both the tables and the names are compared in, with where each letter came from. */

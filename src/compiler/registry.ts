@@ -5,9 +5,10 @@
 import { fullAddress } from '../shared/address.ts';
 import { stateName } from '../shared/baseName.ts';
 import { FRAME_STATE, pageState, type PageState } from '../shared/registry.ts';
-import { Faults } from './faults.ts';
+import type { Faults } from './faults.ts';
 import type { Page, Place } from './model.ts';
-import { titleParts, type RenderContext } from './pageHtml.ts';
+import { titleParts } from './pageHtml.ts';
+import type { Texts } from './texts.ts';
 
 export interface Registry {
   readonly entries: readonly PageState[];
@@ -16,16 +17,6 @@ export interface Registry {
   readonly titles: ReadonlyMap<Page, string>;
 }
 
-/** Title marks are checked where the page is rendered; here only their text counts. */
-const titleOnly: RenderContext = {
-  pageTarget: () => ({ kind: 'missing' }),
-  externalHref: () => undefined,
-  picture: () => undefined,
-  imageCredits: [],
-  styleClass: () => '',
-  faults: new Faults(),
-};
-
 /** A key page in its list but not written yet: it has no entry, but its name and address are taken. */
 export interface PendingPage {
   readonly state: string;
@@ -33,8 +24,8 @@ export interface PendingPage {
   readonly at: Place;
 }
 
-export function compileRegistry(pages: readonly Page[], faults: Faults, pending: readonly PendingPage[] = []): Registry {
-  const titles = new Map(pages.map((p) => [p, titleParts(p, titleOnly).text]));
+export function compileRegistry(pages: readonly Page[], texts: Texts, faults: Faults, pending: readonly PendingPage[] = []): Registry {
+  const titles = new Map(pages.map((p) => [p, titleParts(p, texts).text]));
   const byState = new Map<string, Page>();
   const byAddress = new Map<string, Page>();
   const byId = new Map<number, Page>();

@@ -1,11 +1,11 @@
 /**
- * Step 5, render: every page to its template, resolving each link against the registry; the frame;
- * what the application loads of the registry; and the summary for tests and the benchmark.
+ * Step 6, render: every checked page to its template, resolving each link against the registry; the
+ * frame; what the application loads of the registry; and the summary for tests and the benchmark.
+ * Rendering finds no fault: the steps before it have checked everything it relies on.
  */
 import { fullAddress, hrefFor } from '../shared/address.ts';
 import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
 import type { Content } from './check.ts';
-import type { Faults } from './faults.ts';
 import { renderFrame } from './frame.ts';
 import { pendingGreatGroups, pendingSubgroups } from './key.ts';
 import { renderPage, type PageTarget, type RenderContext } from './pageHtml.ts';
@@ -86,7 +86,7 @@ const APP_COLOUR = '#4e8ef7';
 /** The install icon, a 512 × 512 PNG the picture build writes into the site. */
 export const ICON_PATH = 'assets/imgs/logo.png';
 
-export function renderContent(content: Content, registry: Registry, pictures: Pictures, faults: Faults): Rendered {
+export function renderContent(content: Content, registry: Registry, pictures: Pictures): Rendered {
   const pending = new Set(content.key ? [...pendingGreatGroups(content.key), ...pendingSubgroups(content.key)].map((g) => g.state) : []);
   const sheet = new StyleSheet();
   const ctx: RenderContext = {
@@ -99,13 +99,13 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     picture: (file) => pictures.assets.get(file),
     imageCredits: pictures.drawnCredits,
     styleClass: (declarations) => sheet.classFor(declarations),
-    faults,
+    texts: content.texts,
   };
   const templates = new Map<string, string>();
   const pages: PageSummary[] = [];
   for (const page of content.pages) {
     templates.set(baseOf(page.state), renderPage(page, ctx));
-    pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, ctx) });
+    pages.push({ state: page.state, url: page.url, title: registry.titles.get(page)!, family: page.family, textLinks: textLinks(page.body, content.texts) });
   }
   const hrefOf = (state: string): string | undefined => {
     const target = ctx.pageTarget(state);
@@ -118,7 +118,7 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
   const mainEntries = searchEntries(content, titleOf, hrefOf);
   const searchIndex = searchIndexJson(mainEntries);
   const textIndex = JSON.stringify(buildTextIndex(textEntries(pages, templates, mainEntries, hrefOf)));
-  const frameHtml = renderFrame(content.settings, ctx, { file: 'content/settings.yaml', path: 'sideMenu' });
+  const frameHtml = renderFrame(content.settings, ctx);
   templates.set(FRAME_NAME, frameHtml);
 
   return {

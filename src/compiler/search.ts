@@ -12,9 +12,10 @@ import { buildIndex, fold } from '../shared/searchIndex.ts';
 import type { Content } from './check.ts';
 import { plainOf } from './inline.ts';
 import { singular, type ElementLevel } from './reading.ts';
+import { SEARCH_WORDS } from '../shared/strings.ts';
 
 /** Where an element's result says it comes from. */
-const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = { order: 'Orden', suborder: 'Suborden', greatGroup: 'Gran grupo' };
+const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = SEARCH_WORDS.levels;
 
 /** A name in the Keys in the singular ("Argiudolls" → "Argiudoll"; "Aquox" stays). */
 const officialSingular = (name: string): string => name.replace(/s$/, '');

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { Faults } from '../../src/compiler/faults';
 import { renderPage } from '../../src/compiler/pageHtml';
 import type { PictureAsset } from '../../src/compiler/pictures/assets';
 import { StyleSheet } from '../../src/compiler/styles';
@@ -102,7 +101,7 @@ test.describe('a picture of other proportions', () => {
           { kind: 'photoBlock', at, subject: 'mapa alto', file: 'alto.jpg', size: { kind: 'max', width: 200, height: 250 } },
         ],
       },
-      { pageTarget: () => ({ kind: 'missing' }), externalHref: () => undefined, picture: () => tall, imageCredits: [], styleClass: (d) => sheet.classFor(d), faults: new Faults() },
+      { pageTarget: () => ({ kind: 'missing' }), externalHref: () => undefined, picture: () => tall, imageCredits: [], styleClass: (d) => sheet.classFor(d), texts: new Map() },
     );
     const body = await sharp({ create: { width: 1080, height: 1400, channels: 3, background: '#8a5a3c' } }).jpeg().toBuffer();
     await app.page.route('**/img/alto.jpg.*', (route) => route.fulfill({ body, contentType: 'image/jpeg' }));

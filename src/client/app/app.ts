@@ -6,6 +6,7 @@
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
 import { baseOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
+import { KEY_WORDS, OFFLINE_WORDS } from '../../shared/strings';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
@@ -71,7 +72,7 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
       templates.prefetchLater(() => linkTargets(page));
     },
     scrollTop: () => frame.scrollTop(),
-    unavailable: () => frame.notify('Esta página no está disponible sin conexión.'),
+    unavailable: () => frame.notify(OFFLINE_WORDS.unavailable),
     closeMenu: () => frame.closeMenu(),
   };
   const history = new BrowserHistory(host);
@@ -83,7 +84,7 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
     for (const a of page.querySelectorAll<HTMLAnchorElement>('a.choice[data-to]')) {
       if (!states.has(`menu.${a.dataset.to!}`)) continue;
       a.classList.add('ruled-out');
-      a.setAttribute('aria-label', `${a.textContent ?? ''}, descartado`);
+      a.setAttribute('aria-label', `${a.textContent ?? ''}, ${KEY_WORDS.ruledOut}`);
     }
   }
 

@@ -20,21 +20,14 @@ import {
   type TextIndex,
 } from '../../shared/searchIndex';
 import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
+import { SEARCH_WORDS } from '../../shared/strings';
 
 /** Most results shown at once; the count line says when there are more. */
 const MAX_RESULTS = 40;
 
-const LEVELS: Readonly<Record<SearchHit['level'], string>> = {
-  order: 'Orden',
-  suborder: 'Suborden',
-  greatGroup: 'Gran grupo',
-  subgroup: 'Subgrupo',
-  term: 'Término',
-  element: 'Elemento formativo',
-  page: 'Página',
-};
+const LEVELS: Readonly<Record<SearchHit['level'], string>> = SEARCH_WORDS.levels;
 /** Before the names the query comes nearest to, when it found nothing. */
-const SUGGESTION = '¿Quiso decir…?';
+const SUGGESTION = SEARCH_WORDS.didYouMean;
 
 /** The index and the subgroups, fetched once. */
 let index: Promise<Loaded> | null = null;

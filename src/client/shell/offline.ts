@@ -4,7 +4,7 @@
  * open, the user is told once that it will be used the next time the application is opened: the
  * new release waits, and the page on show is never replaced under the reader.
  */
-export const NEW_VERSION_NOTE = 'Hay una versión nueva: se usará al volver a abrir la aplicación.';
+import { OFFLINE_WORDS } from '../../shared/strings';
 
 /** Registers the worker; resolves to its registration, or null where the browser keeps no offline copy. */
 export async function registerOfflineCopy(notify: (text: string) => void, nav: Navigator = navigator): Promise<ServiceWorkerRegistration | null> {
@@ -15,7 +15,7 @@ export async function registerOfflineCopy(notify: (text: string) => void, nav: N
     // The first installation has no release to replace: there is nothing to say.
     if (told || !container.controller) return;
     told = true;
-    notify(NEW_VERSION_NOTE);
+    notify(OFFLINE_WORDS.newVersion);
   };
   let registration: ServiceWorkerRegistration | undefined;
   try {

@@ -9,16 +9,12 @@
  * back, and for a new release that waits to take over (so it is complete before it does).
  */
 import { FRAME_IDS } from '../../shared/frameIds';
+import { OFFLINE_WORDS } from '../../shared/strings';
 import type { MenuFrame } from './menuFrame';
 import type { SideMenu } from './sideMenu';
 
-
-const NO_COPY = 'Sin copia sin conexión';
-/** Until the worker has said how far the copy is. */
-const PREPARING = 'Preparando la copia sin conexión';
 /** Between the copy's state and the edition that follows it. */
 const SEPARATOR = ' · ';
-export const COPY_COMPLETE_NOTE = 'Ya puede consultar todas las páginas sin conexión.';
 
 interface CopyStatus {
   readonly stored: number;
@@ -37,7 +33,7 @@ function onMenuShown(menu: SideMenu, listener: () => void): void {
 }
 
 export function pagesLine(status: CopyStatus): string {
-  return `${status.stored} de ${status.total} páginas sin conexión`;
+  return OFFLINE_WORDS.pages(status.stored, status.total);
 }
 
 /** Asks a worker how much of the copy it holds. */
@@ -58,10 +54,10 @@ export function followOfflineCopy(frame: MenuFrame, registration: ServiceWorkerR
   if (!line) return;
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   if (!registration || !container || typeof caches === 'undefined') {
-    line.textContent = NO_COPY + SEPARATOR;
+    line.textContent = OFFLINE_WORDS.noCopy + SEPARATOR;
     return;
   }
-  line.textContent = PREPARING + SEPARATOR;
+  line.textContent = OFFLINE_WORDS.preparing + SEPARATOR;
   const show = (status: CopyStatus): void => void (line.textContent = pagesLine(status) + SEPARATOR);
   const read = (): void => void (registration.active && askStatus(registration.active).then(show));
   const fetchRest = (): void => {
@@ -71,7 +67,7 @@ export function followOfflineCopy(frame: MenuFrame, registration: ServiceWorkerR
     // A release still waiting to take over speaks of its own copy, not of the one in use.
     if (e.source !== registration.active) return;
     if (e.data.type === 'offline-progress') show(e.data as CopyStatus);
-    else if (e.data.type === 'offline-complete') frame.notify(COPY_COMPLETE_NOTE);
+    else if (e.data.type === 'offline-complete') frame.notify(OFFLINE_WORDS.complete);
   });
   void container.ready.then(() => {
     fetchRest();

@@ -5,10 +5,11 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileContent } from '../compile.ts';
+import { Faults } from '../faults.ts';
 import { pictureReport } from './report.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const result = compileContent(root);
-if (result.faults.count) process.stderr.write(`The content has ${result.faults.count} fault(s):\n${result.faults.report()}\n\n`);
+if (result.faults.count) process.stderr.write(`${Faults.heading(result.faults.count)}:\n${result.faults.report()}\n\n`);
 process.stdout.write(`${pictureReport(result.pictures.slots, result.pictures.unused, (at) => result.faults.lineOf(at))}\n`);
 process.exit(result.faults.count ? 1 : 0);

@@ -37,6 +37,9 @@ export function resolvePictures(pages: readonly Page[], supplied: ReadonlyMap<st
     if (asset) assets.set(slot.file, asset);
     const bad = supplied.get(slot.file);
     if (bad && 'reason' in bad) faults.add(slot.at, 'unreadable-picture', { file: slot.file, reason: bad.reason });
+    // A name in another letter case than the file's: it would be found on some disks and not on others.
+    const other = !asset && !supplied.has(slot.file) ? [...supplied.keys()].find((f) => f.toLowerCase() === slot.file!.toLowerCase()) : undefined;
+    if (other) faults.add(slot.at, 'file-name-case', { file: slot.file, disk: other });
   }
   const named = new Set(slots.flatMap((s) => (s.file ? [s.file] : [])));
   const drawnCredits = [...drawn.values()].flatMap((a) => (a.kind === 'drawn' && assets.has(a.file) ? [drawingCredit(a.drawing)] : []));

@@ -24,16 +24,16 @@ describe('inline marks', () => {
   });
 
   test.each([
-    ['**sin cerrar', /never closed/],
-    ['*cursiva **cruzada* negrita**', /closes before/],
-    ['texto]', /stray "\]"/],
-    ['[sin destino]', /followed by "\(target\)"/],
-    ['[vacío]()', /empty link target/],
-    ['{grande|texto}', /unknown span/],
-    ['{#12|color}', /unknown span/],
-    ['llave } suelta', /stray "\}"/],
-    ['barra \\ sola', /escapes nothing/],
-    ['{small sin barra}', /without "name\|"/],
+    ['**sin cerrar', /no se cierra nunca/],
+    ['*cursiva **cruzada* negrita**', /cierra antes que/],
+    ['texto]', /"\]" sin abrir/],
+    ['[sin destino]', /debe seguir con "\(destino\)"/],
+    ['[vacío]()', /destino de enlace vacío/],
+    ['{grande|texto}', /marca desconocida/],
+    ['{#12|color}', /marca desconocida/],
+    ['llave } suelta', /"\}" sin abrir/],
+    ['barra \\ sola', /no precede a ninguna marca/],
+    ['{small sin barra}', /sin "nombre\|"/],
   ])('%j is a fault', (text, message) => {
     expect(() => parseInline(text)).toThrow(MarkError);
     expect(() => parseInline(text)).toThrow(message);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Faults } from '../../../src/compiler/faults';
+import { parseInline } from '../../../src/compiler/inline';
+import type { Texts } from '../../../src/compiler/texts';
 import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
 import { renderPage, type RenderContext } from '../../../src/compiler/pageHtml';
 import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
@@ -15,7 +16,8 @@ const ctx = (pictures: PictureAsset[] = []): RenderContext => ({
   imageCredits: [],
   // Readable stand-ins for the generated classes: "s[declarations]".
   styleClass: (d) => `s[${d}]`,
-  faults: new Faults(),
+  // Every text parsed as the check step parses it.
+  texts: { get: (text: string) => parseInline(text) } as unknown as Texts,
 });
 const page = (body: Element[], settings: Page['settings'] = {}): Page => ({ state: 'menu.prueba', title: 'Prueba', url: '/prueba', family: 'InfoPage', settings, body, at });
 const photo = (size: PhotoSize, extra: Partial<Extract<Element, { kind: 'photoBlock' }>> = {}): Element => ({ kind: 'photoBlock', at, subject: 'perfil', file: 'perfil.jpg', size, ...extra });
@@ -93,7 +95,7 @@ describe('page settings', () => {
 });
 
 describe('links to pages', () => {
-  test('a list shows a page not written yet as its name marked "en preparación", never a link; a text link to it is a fault', () => {
+  test('a list shows a page not written yet as its name marked "en preparación", never a link; a text link to it stays plain', () => {
     const c = ctx();
     const html = renderPage(
       page([
@@ -104,10 +106,6 @@ describe('links to pages', () => {
     );
     expect(html).toContain('<a class="choice" href="#/blankpage/otra" data-to="otra">Otra</a><p class="choice pending">Pendiente <small>(en preparación)</small></p>');
     expect(html).toContain('<p><span class="tl">pendiente</span> y <span class="tl">nada</span></p>');
-    expect(c.faults.list.map((f) => [f.code, f.message])).toEqual([
-      ['unknown-target', 'no page named "menu.pendiente"'],
-      ['unknown-target', 'no page named "menu.nada"'],
-    ]);
   });
 });
 
