@@ -1,0 +1,17 @@
+/**
+ * `npm run paginas -- <palabras del título>`: prints the pages whose title holds those words (all
+ * pages when none is given), reading the content without writing anything.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkContent } from './check.ts';
+import { Faults } from './faults.ts';
+import { loadContent } from './load.ts';
+import { findPages, pageListText } from './pageList.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const faults = new Faults();
+const { pages } = checkContent(loadContent(root, faults), faults);
+const words = process.argv.slice(2);
+process.stdout.write(`${pageListText(findPages(pages, words, (at) => faults.lineOf(at)), words.length ? 60 : Infinity)}\n`);
+if (faults.count) process.stderr.write(`\n${Faults.heading(faults.count)}: npm run content -- --check los muestra.\n`);
