@@ -246,11 +246,21 @@ const ROUND: ReadonlyArray<readonly [string, string]> = [
   ['a.qbtn.no', 'menu.clasificaciN'],
 ];
 
-/** A round with real input events (Playwright clicks through the DevTools protocol), for the tap timings. */
+/**
+ * A round with real input events, for the tap timings: the pointer is moved over the target, then
+ * pressed and released through the DevTools protocol. Not a locator's click: that also installs the
+ * test tool's own listeners in the page, which check the target on every pointer event and force a
+ * layout doing so (about 5 ms at 4× CPU, measured in a trace), inside the time that is measured.
+ */
 async function round(page: Page): Promise<number> {
   for (const [sel, state] of ROUND) {
     const target = sel === '#back' ? page.locator(sel) : page.locator(`#side-menu21 > [data-state]:not([aria-hidden]) ${sel}`).first();
-    await target.click();
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`${sel}: not on show`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
     await page.locator(`#side-menu21 > [data-state="${state}"]:not([aria-hidden])`).waitFor();
     await page.locator('#side-menu21 > [aria-hidden]').waitFor({ state: 'detached' });
   }
