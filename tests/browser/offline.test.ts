@@ -88,6 +88,8 @@ test('the shell alone makes the app work offline: a reload, and the pages opened
 });
 
 test('after the copy, everything opens offline: a deep link never opened, a term, the search, every file of the site', async ({ app }) => {
+  // The whole site is copied, then every one of its files is asked for.
+  test.setTimeout(90_000);
   const site = await siteCopy();
   try {
     await app.page.goto(`${site.url}index.html`);
@@ -104,10 +106,18 @@ test('after the copy, everything opens offline: a deep link never opened, a term
     await app.current().getByRole('searchbox').fill('haplocryods');
     await expect(app.current().getByRole('link').first()).toContainText('Haplocriodes');
     const files = fs.readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => fs.statSync(path.join(dist, f)).isFile() && !/^(?:sw\.js|packs\/)/.test(f));
+    // Every file, a few dozen at a time: the worker answers each from its copy.
     const failed = await app.page.evaluate(async (urls) => {
       const bad: string[] = [];
-      for (const url of urls) if (!(await fetch(encodeURI(url)).catch(() => null))?.ok) bad.push(url);
-      return bad;
+      let next = 0;
+      const worker = async (): Promise<void> => {
+        while (next < urls.length) {
+          const url = urls[next++]!;
+          if (!(await fetch(encodeURI(url)).catch(() => null))?.ok) bad.push(url);
+        }
+      };
+      await Promise.all(Array.from({ length: 32 }, worker));
+      return bad.sort();
     }, files);
     expect(files.length).toBeGreaterThan(900);
     expect(failed).toEqual([]);
