@@ -88,28 +88,63 @@ function rankOf(r: SearchResult, words: readonly string[]): number {
   return r['level'] === 'element' ? 2 : 3;
 }
 
-/** The subgroups, each with the folded words of its names (Spanish plural and singular, Keys name, code). */
+/**
+ * The subgroups, found by the folded words of their names (Spanish plural and singular, Keys name,
+ * code): every distinct word once, in sorted order, with the subgroups that have it, so that the words
+ * a query word begins are one range of the list.
+ */
 export interface SubgroupSearch {
   readonly entries: readonly SubgroupEntry[];
-  readonly words: ReadonlyArray<readonly string[]>;
   /** Each subgroup's names, folded whole, for an exact match. */
   readonly whole: ReadonlyArray<readonly string[]>;
+  readonly words: readonly string[];
+  /** The subgroups that have each word of `words`, by their place in `entries`. */
+  readonly having: ReadonlyArray<readonly number[]>;
 }
 
 export function subgroupSearch(entries: readonly SubgroupEntry[]): SubgroupSearch {
-  const names = entries.map((e) => [e.title, e.label, e.name, e.code].map(fold));
-  return { entries, whole: names, words: names.map((n) => [...new Set(n.join(' ').split(' '))]) };
+  const whole = entries.map((e) => [e.title, e.label, e.name, e.code].map(fold));
+  const byWord = new Map<string, number[]>();
+  whole.forEach((names, i) => {
+    for (const w of new Set(names.join(' ').split(' '))) (byWord.get(w) ?? byWord.set(w, []).get(w)!).push(i);
+  });
+  const words = [...byWord.keys()].sort();
+  return { entries, whole, words, having: words.map((w) => byWord.get(w)!) };
+}
+
+/** The first place in sorted `list` whose word is not before `word`. */
+function firstFrom(list: readonly string[], word: string): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (list[mid]! < word) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The subgroups with a word that `prefix` begins. */
+function subgroupsWith(s: SubgroupSearch, prefix: string): Set<number> {
+  const found = new Set<number>();
+  for (let i = firstFrom(s.words, prefix); i < s.words.length && s.words[i]!.startsWith(prefix); i++) for (const n of s.having[i]!) found.add(n);
+  return found;
 }
 
 /** The subgroups a folded query names: exactly (rank 0), or with every word beginning a word of their names (rank 1). */
 function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[]): Array<{ hit: SearchHit; rank: number }> {
-  const out: Array<{ hit: SearchHit; rank: number }> = [];
-  s.entries.forEach((e, i) => {
-    const exact = s.whole[i]!.includes(folded);
-    if (!exact && !words.every((w) => s.words[i]!.some((sw) => sw.startsWith(w)))) return;
-    out.push({ rank: exact ? 0 : 1, hit: { id: SUBGROUP_IDS + i, name: e.title, level: 'subgroup', note: e.note, href: e.href, to: e.to } });
-  });
-  return out;
+  const [first = '', ...rest] = words;
+  let found = [...subgroupsWith(s, first)];
+  for (const w of rest) {
+    const mine = subgroupsWith(s, w);
+    found = found.filter((n) => mine.has(n));
+  }
+  return found
+    .sort((a, b) => a - b)
+    .map((i) => {
+      const e = s.entries[i]!;
+      return { rank: s.whole[i]!.includes(folded) ? 0 : 1, hit: { id: SUBGROUP_IDS + i, name: e.title, level: 'subgroup' as const, note: e.note, href: e.href, to: e.to } };
+    });
 }
 
 /** Subgroup results come after every other result of the same rank. */
