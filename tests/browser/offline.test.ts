@@ -311,6 +311,13 @@ test.describe('another origin', () => {
       await shellReady(app.page);
       expect(await ask()).toBe(1);
       expect(await ask()).toBe(2);
+      // The worker stores an answer after handing it over: wait until the second one is stored.
+      const stored = () =>
+        app.page.evaluate(async (url) => {
+          const answer = await caches.match(url);
+          return answer ? ((await answer.json()) as { n: number }).n : 0;
+        }, `http://localhost:${port}/dato`);
+      await expect.poll(stored).toBe(2);
       await new Promise<void>((resolve) => other.close(() => resolve()));
       expect(await ask()).toBe(2);
     } finally {
