@@ -8,6 +8,7 @@ import { FRAME_NAME } from '../shared/registry.ts';
 import { SEARCH_STATE } from '../shared/search.ts';
 import { FRAME_WORDS as W } from '../shared/strings.ts';
 import { escape, tag } from './html.ts';
+import { iconHtml } from './icons.ts';
 import type { RenderContext } from './pageHtml.ts';
 import type { AppSettings } from './settings.ts';
 
@@ -35,18 +36,22 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
       'aria-controls': id.sideMenu,
       'aria-expanded': 'false',
       hidden,
-    }) + '</button>';
+    }) +
+    iconHtml('menu') +
+    '</button>';
   const search = ctx.pageTarget(SEARCH_STATE);
   return (
     tag('div', { id: id.root, 'data-state': FRAME_NAME }) +
     tag('header', { class: 'bar', id: id.titleBar }) +
     tag('button', { type: 'button', class: 'bar-btn back', id: id.back, 'aria-label': W.back, hidden: true }) +
+    iconHtml('back') +
     '</button>' +
     menuButton(id.menuLeft, '', false) +
     tag('h1', { id: id.title, tabindex: -1 }) +
     START_TITLE_SLOT +
     '</h1>' +
     tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'data-to': search.kind === 'page' ? search.base : null, 'aria-label': W.search }) +
+    iconHtml('search') +
     '</a>' +
     menuButton(id.menuRight, ' right', true) +
     '</header>' +
@@ -70,6 +75,7 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
     tag('div', { class: 'toast', id: id.toast, role: 'status', hidden: true }) +
     '</div>' +
     tag('button', { type: 'button', class: 'close-page', id: id.closePage, 'aria-label': W.close, hidden: true }) +
+    iconHtml('close') +
     '</button>' +
     '</div>'
   );

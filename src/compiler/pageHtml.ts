@@ -5,6 +5,7 @@
  */
 import { plainText } from './inline.ts';
 import { escape, renderInline, tag, type LinkTarget } from './html.ts';
+import { iconHtml } from './icons.ts';
 import { treeOf, type Texts } from './texts.ts';
 import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './model.ts';
 import type { PictureAsset } from './pictures/assets.ts';
@@ -232,7 +233,7 @@ function sizeStyle(size: PhotoSize): string | null {
 
 export function photoPlaceholderHtml(subject: string, extra = ''): string {
   const name = subject ? PICTURE_WORDS.missingOf(subject) : PICTURE_WORDS.missing;
-  return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}</div>`;
+  return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}${iconHtml('picture')}</div>`;
 }
 
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
@@ -357,10 +358,12 @@ function searchHtml(e: ElementOf<'search'>): string {
 }
 
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
-  const button = (cls: 'no' | 'yes', to: string, name: string): string =>
-    e.namedInText
-      ? pageLinkHtml(to, ctx, { class: `qbtn ${cls}` }, `<span class="zero">${name}</span>`)
-      : pageLinkHtml(to, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, '');
+  const button = (cls: 'no' | 'yes', to: string, name: string): string => {
+    const icon = iconHtml(cls === 'no' ? 'close' : 'yes');
+    return e.namedInText
+      ? pageLinkHtml(to, ctx, { class: `qbtn ${cls}` }, `${icon}<span class="zero">${name}</span>`)
+      : pageLinkHtml(to, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, icon);
+  };
   return (
     `<div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
     `<div class="qbar">${button('no', e.no, KEY_WORDS.no)}${button('yes', e.yes, KEY_WORDS.yes)}</div>`
@@ -375,6 +378,6 @@ function footerBarHtml(e: ElementOf<'footerBar'>, ctx: RenderContext): string {
   const next = e.next
     ? pageLinkHtml(e.next, ctx, { class: 'fb next' }, `${escape(nextLabel)}\u00a0<span class="tri" aria-hidden="true">▶</span>`)
     : '';
-  const index = pageLinkHtml(e.index, ctx, { class: 'fb idx', 'aria-label': e.indexName }, '');
+  const index = pageLinkHtml(e.index, ctx, { class: 'fb idx', 'aria-label': e.indexName }, iconHtml('index'));
   return `${tag('nav', { class: 'footer-bar', 'aria-label': e.name })}${prev}${index}${next}</nav>`;
 }

@@ -85,10 +85,13 @@ test.describe('key elements', () => {
     const ph = app.current().getByRole('img', { name: /^Sin imagen/ });
     await expect(ph).toHaveAccessibleName('Sin imagen: perfil de un Wassist');
     await expect(ph).toHaveCSS('background-color', 'rgb(232, 235, 239)');
-    await expect(ph).toHaveCSS('background-size', '64px 64px');
-    const [box, content] = await Promise.all([ph.boundingBox(), app.current().locator('.content').boundingBox()]);
+    const [box, content, icon] = await Promise.all([ph.boundingBox(), app.current().locator('.content').boundingBox(), ph.locator('svg').boundingBox()]);
     expect(box!.height).toBe(250);
     expect(box!.width).toBeCloseTo(content!.width - 20, 0);
+    // The icon: 64 px square, in the middle of the grey box.
+    expect([icon!.width, icon!.height]).toEqual([64, 64]);
+    expect(icon!.x + 32).toBeCloseTo(box!.x + box!.width / 2, 0);
+    expect(icon!.y + 32).toBeCloseTo(box!.y + box!.height / 2, 0);
     await ph.tap();
     await app.page.waitForTimeout(300);
     await app.expectPage('menu.wassistes');

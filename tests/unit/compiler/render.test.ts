@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { iconHtml } from '../../../src/compiler/icons';
 import { parseInline } from '../../../src/compiler/inline';
 import type { Texts } from '../../../src/compiler/texts';
 import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
@@ -54,7 +55,7 @@ describe('pictures', () => {
 
   test('a missing file shows the placeholder named after the subject, and its credit line waits with it', () => {
     const html = renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx());
-    expect(html).toContain('<div class="ph" role="img" aria-label="Sin imagen: perfil"></div>');
+    expect(html).toContain(`<div class="ph" role="img" aria-label="Sin imagen: perfil">${iconHtml('picture')}</div>`);
     expect(html).not.toContain('Imagen: autor');
     expect(renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx([PHOTO]))).toContain('<p class="credit">Imagen: autor</p>');
   });

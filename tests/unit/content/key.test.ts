@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { hrefOf, linkTo, pageOf, summary, template } from './compiled';
 import { keyLinks } from './expected';
+import { iconHtml } from '../../../src/compiler/icons';
 
 const key = summary.key!;
 /** The hrefs and labels of the choice buttons of a rendered page, in order. */
@@ -57,8 +58,8 @@ describe('compiled key pages', () => {
   test.each(key.orders.map((o) => [o.title, o] as const))('order page %s: question, "No" to the order list, "Sí" to its suborder list', (_, o) => {
     const html = template(o.state);
     expect(html).toContain(`<p>¿El suelo es un ${o.label}?</p>`);
-    expect(html).toContain(`<a class="qbtn no" ${linkTo('menu.clasificaciN')}><span class="zero">No</span></a>`);
-    expect(html).toContain(`<a class="qbtn yes" ${linkTo(o.suborderList.state)}><span class="zero">Sí</span></a>`);
+    expect(html).toContain(`<a class="qbtn no" ${linkTo('menu.clasificaciN')}>${iconHtml('close')}<span class="zero">No</span></a>`);
+    expect(html).toContain(`<a class="qbtn yes" ${linkTo(o.suborderList.state)}>${iconHtml('yes')}<span class="zero">Sí</span></a>`);
     expect(html).toContain('aria-roledescription="carrusel"');
     expect(html.match(/aria-roledescription="diapositiva"/g)).toHaveLength(3);
     expect(html).toContain(`Distribución mundial de los ${o.title}`);
@@ -68,8 +69,8 @@ describe('compiled key pages', () => {
   test.each(suborders)('suborder page %s: unnamed-text buttons with accessible names, "No" to its order\'s list', (_, o, s) => {
     const html = template(s.state);
     expect(html).toContain(`<p>¿El suelo es un ${s.label}?</p>`);
-    expect(html).toContain(`<a class="qbtn no" aria-label="No" ${linkTo(o.suborderList.state)}></a>`);
-    expect(html).toContain(`<a class="qbtn yes" aria-label="Sí" ${linkTo(s.list.state)}></a>`);
+    expect(html).toContain(`<a class="qbtn no" aria-label="No" ${linkTo(o.suborderList.state)}>${iconHtml('close')}</a>`);
+    expect(html).toContain(`<a class="qbtn yes" aria-label="Sí" ${linkTo(s.list.state)}>${iconHtml('yes')}</a>`);
   });
 
   test.each(key.orders.map((o) => [o.suborderList.title, o] as const))('%s: buttons first, trail entries equal to the buttons', (_, o) => {
