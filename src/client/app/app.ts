@@ -31,7 +31,7 @@ const START_ADDRESS_FRAGMENT = hrefFor(FALLBACK_ADDRESS);
 export function startApp(routes: LearntRoutes, doc: Document = document): App {
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
-  const templates = new TemplateStore(fetchText);
+  const templates = new TemplateStore(fetchText, doc);
   // The start page came with the document, already in the content view: its markup is its template.
   const prerendered = frame.currentPage();
   if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
@@ -60,7 +60,7 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
       const page =
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
-          : frame.show(templates.get(baseOf(state))!, direction, hasBack, scrollTop);
+          : frame.show(templates.page(baseOf(state))!, direction, hasBack, scrollTop);
       markRuledOut(page, ruledOut.get(state));
       const entry = routes.registry.byName.get(state);
       if (entry) {

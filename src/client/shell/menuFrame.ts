@@ -26,7 +26,6 @@ export class MenuFrame {
   private toastTimer = 0;
   /** Pages that are sliding out, removed when their transition ends. */
   private readonly leaving = new Set<HTMLElement>();
-  private readonly templateEl: HTMLTemplateElement;
 
   constructor(doc: Document = document) {
     const get = <T extends HTMLElement>(id: FrameId): T => {
@@ -42,7 +41,6 @@ export class MenuFrame {
       this.onMenu?.(open);
     });
     this.toast = get(ids.toast);
-    this.templateEl = doc.createElement('template');
     for (const b of [this.titleBar.menuLeft, this.titleBar.menuRight]) b.addEventListener('click', () => this.toggleMenu());
     doc.addEventListener('keydown', (e) => {
       if (!this.sideMenu.isOpen) return;
@@ -70,12 +68,9 @@ export class MenuFrame {
     return this.lastScroll;
   }
 
-  /** Shows a page from its template HTML; returns its element. */
-  show(html: string, direction: Direction, hasBack: boolean, scrollTop: number): HTMLElement {
+  /** Shows a page element made from its template; returns it. */
+  show(page: HTMLElement, direction: Direction, hasBack: boolean, scrollTop: number): HTMLElement {
     this.finishTransitions();
-    this.templateEl.innerHTML = html;
-    const page = this.templateEl.content.firstElementChild as HTMLElement;
-    this.templateEl.innerHTML = '';
     const old = this.currentPage();
     this.view.append(page);
     if (old) {
