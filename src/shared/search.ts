@@ -10,8 +10,8 @@ export const SEARCH_STATE = 'menu.buscar';
 /** What a result is: an order, suborder, great group or subgroup, a glossary term, or a formative element. */
 export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element' | 'page';
 
-/** One entry of the index, as the build writes it. */
-export interface SearchEntry {
+/** A result as the page shows it. */
+export interface SearchHit {
   /** Its place in key order: orders, suborders and great groups as the key lists them, then glossary terms, then formative elements. */
   readonly id: number;
   /** The name the result shows. */
@@ -22,19 +22,16 @@ export interface SearchEntry {
   /** The address the result opens, and the base name of its page. */
   readonly href: string;
   readonly to: string;
+}
+
+/** One entry of the index, as the build writes it: a result, and what it is found by. */
+export interface SearchEntry extends SearchHit {
   /** Every name the entry answers to: Spanish (plural and singular), official and code; title and index label; an element's forms. */
   readonly names: readonly string[];
   /** Other words it is found by, after its names (an element's connotation). */
   readonly about: string;
 }
 
-/** One page of the text index: the page, as a result shows it, and the words of its text. */
-export interface TextEntry {
-  readonly id: number;
-  readonly name: string;
-  readonly level: SearchLevel;
-  readonly note: string;
-  readonly href: string;
-  readonly to: string;
+export interface TextEntry extends SearchHit {
   readonly text: string;
 }

@@ -8,7 +8,7 @@
  * rank in key order.
  */
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
-import type { SearchEntry, SearchLevel, TextEntry } from './search.ts';
+import type { SearchEntry, SearchHit, SearchLevel, TextEntry } from './search.ts';
 import type { SubgroupEntry } from './subgroupNames.ts';
 
 /** The search index, relative to the application document; fetched only when the search page opens. */
@@ -31,15 +31,9 @@ export function fold(text: string): string {
     .trim();
 }
 
-/** A result as the page shows it. */
-export interface SearchHit {
-  readonly id: number;
-  readonly name: string;
-  readonly level: SearchLevel;
-  readonly note: string;
-  readonly href: string;
-  /** The base name of the page it opens. */
-  readonly to: string;
+/** A result of either index as the page shows it, from the fields the index stores. */
+function hitOf(r: SearchResult): SearchHit {
+  return { id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string };
 }
 
 /** Shortest word in which one typo is forgiven. */
@@ -162,7 +156,7 @@ export function search(index: SearchIndex, query: string, subgroups?: SubgroupSe
     .search(query)
     .map((r) => ({ r, rank: rankOf(r, words) }))
     .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
-    .map(({ r, rank }) => ({ rank, hit: { id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string } }));
+    .map(({ r, rank }) => ({ rank, hit: hitOf(r) }));
   if (!subgroups) return main.map((m) => m.hit);
   const sub = subgroupHits(subgroups, folded, words);
   return [...main.filter((m) => m.rank === 0), ...sub.filter((s) => s.rank === 0), ...main.filter((m) => m.rank > 0), ...sub.filter((s) => s.rank > 0)].map((x) => x.hit);
@@ -200,7 +194,7 @@ export function searchText(index: TextIndex, query: string, found: readonly Sear
   return index
     .search(query)
     .filter((r) => !seen.has(r['href'] as string))
-    .map((r) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
+    .map(hitOf);
 }
 
 /**
@@ -212,5 +206,5 @@ export function suggest(index: SearchIndex, query: string, n = 3): SearchHit[] {
   return index
     .search(query, { prefix: true, fuzzy: 0.34, combineWith: 'OR' })
     .slice(0, n)
-    .map((r) => ({ id: r.id as number, name: r['name'] as string, level: r['level'] as SearchLevel, note: r['note'] as string, href: r['href'] as string, to: r['to'] as string }));
+    .map(hitOf);
 }

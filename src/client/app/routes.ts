@@ -90,12 +90,6 @@ export class LearntRoutes {
     return state;
   }
 
-  /** The state of a fragment, if already known. */
-  known(fragment: string): string | undefined {
-    const address = decodeFragment(fragment);
-    return address === null ? undefined : this.registry.byAddress.get(address);
-  }
-
   /** The state a fragment names, fetching the part of the registry that would hold it; undefined for none. */
   async resolve(fragment: string): Promise<string | undefined> {
     const address = decodeFragment(fragment);

@@ -14,11 +14,11 @@ import {
   subgroupSearch,
   suggest,
   TEXT_INDEX_PATH,
-  type SearchHit,
   type SearchIndex,
   type SubgroupSearch,
   type TextIndex,
 } from '../../shared/searchIndex';
+import type { SearchHit } from '../../shared/search';
 import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 import { SEARCH_WORDS } from '../../shared/strings';
 

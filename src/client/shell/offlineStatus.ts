@@ -32,10 +32,6 @@ function onMenuShown(menu: SideMenu, listener: () => void): void {
   }).observe(menu.nav, { attributes: true, attributeFilter: ['class'] });
 }
 
-export function pagesLine(status: CopyStatus): string {
-  return OFFLINE_WORDS.pages(status.stored, status.total);
-}
-
 /** Asks a worker how much of the copy it holds. */
 function askStatus(worker: ServiceWorker): Promise<CopyStatus> {
   return new Promise((resolve) => {
@@ -58,7 +54,7 @@ export function followOfflineCopy(frame: MenuFrame, registration: ServiceWorkerR
     return;
   }
   line.textContent = OFFLINE_WORDS.preparing + SEPARATOR;
-  const show = (status: CopyStatus): void => void (line.textContent = pagesLine(status) + SEPARATOR);
+  const show = (status: CopyStatus): void => void (line.textContent = OFFLINE_WORDS.pages(status.stored, status.total) + SEPARATOR);
   const read = (): void => void (registration.active && askStatus(registration.active).then(show));
   const fetchRest = (): void => {
     for (const worker of [registration.active, registration.waiting]) worker?.postMessage({ type: 'offline-copy' });
