@@ -109,6 +109,27 @@ async function firstContent(browser: import('@playwright/test').Browser, base: s
   return times;
 }
 
+/**
+ * The same first content for a document of one short paragraph and nothing else, served the same
+ * way: what the browser, the link and this machine take whatever the page holds, beside which the
+ * application's own figure is read.
+ */
+async function firstContentFloor(browser: import('@playwright/test').Browser): Promise<number[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-floor-'));
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Suelo</title></head><body><p>Un párrafo.</p></body></html>',
+  );
+  const port = await freePort();
+  const server = await serve(port, dir);
+  try {
+    return await firstContent(browser, `http://localhost:${port}/`);
+  } finally {
+    server.kill();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Raw bytes of the pictures the site ships, by origin, from the build's picture report (gen/pictures.json). */
 function pictureBytes(): Record<'drawn' | 'supplied', { files: number; bytes: number }> {
   const report = JSON.parse(fs.readFileSync(path.join(root, 'gen/pictures.json'), 'utf8')) as { files: Array<{ path: string; origin: 'drawn' | 'supplied' }> };
@@ -247,15 +268,23 @@ const ROUND: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * How long a page is on show before the next tap on it: a quarter of a second, about the quickest a
+ * person sees a page and taps. A tap at once would land in the work that follows each step in idle
+ * time (its links' templates fetched and parsed ahead), which no reader's tap meets.
+ */
+const READ_MS = 250;
+
+/**
  * A round with real input events, for the tap timings: the pointer is moved over the target, then
  * pressed and released through the DevTools protocol. Not a locator's click: that also installs the
  * test tool's own listeners in the page, which check the target on every pointer event and force a
  * layout doing so (about 5 ms at 4× CPU, measured in a trace), inside the time that is measured.
  */
-async function round(page: Page): Promise<number> {
+async function round(page: Page, readMs = 0): Promise<number> {
   for (const [sel, state] of ROUND) {
     const target = sel === '#back' ? page.locator(sel) : page.locator(`#side-menu21 > [data-state]:not([aria-hidden]) ${sel}`).first();
     await target.scrollIntoViewIfNeeded();
+    if (readMs) await page.waitForTimeout(readMs);
     const box = await target.boundingBox();
     if (!box) throw new Error(`${sel}: not on show`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -293,14 +322,17 @@ async function heap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** Steps forward and back at 4× CPU: the time of each (tap → new page in the DOM) and its kind. */
+/**
+ * Steps forward and back at 4× CPU, each tap a moment after the page before it shows: the time of
+ * each (tap → new page in the DOM) and its kind.
+ */
 async function tapTimes(page: Page, cdp: CDPSession, base: string): Promise<{ taps: number[]; kinds: string[] }> {
   await page.goto(`${base}index.html#/blankpage/page2`);
   await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]').waitFor();
   await round(page); // warm-up: templates fetched and kept
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await record(page);
-  for (let i = 0; i < 5; i++) await round(page);
+  for (let i = 0; i < 5; i++) await round(page, READ_MS);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return page.evaluate(() => {
     const w = window as unknown as { __taps: number[]; __kinds: string[] };
@@ -342,6 +374,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
     const first = await firstContent(browser, base);
+    const floor = await firstContentFloor(browser);
     const copies = [await offlineCopy(browser, 150), await offlineCopy(browser, 400)];
     const packs = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number; bytes: number }> };
     const pageCount = packs.packs.reduce((n, p) => n + p.pages, 0);
@@ -398,6 +431,7 @@ async function main(): Promise<void> {
       `First content: navigation → start page text on show, 4× CPU, 150 ms round trip, 1.6 Mbit/s (7 fresh loads):`,
       line('  median', `${percentile(first, 50).toFixed(0)} ms`, '≤ 300 ms'),
       line('  fastest – slowest', `${Math.min(...first).toFixed(0)} – ${Math.max(...first).toFixed(0)} ms`, '(reported)'),
+      line('  a page of one paragraph, the same way: median', `${percentile(floor, 50).toFixed(0)} ms`, '(this machine\'s floor)'),
       '',
       'Start-up (gzipped; pictures excluded):',
       line('  the document, with the start page', kb(sizes.document), '≤ 14.0 KB'),
@@ -409,7 +443,7 @@ async function main(): Promise<void> {
       line(`  supplied with the content (${pictures.supplied.files} files)`, kb(pictures.supplied.bytes), '(reported)'),
       line('  total', kb(pictures.drawn.bytes + pictures.supplied.bytes), ''),
       '',
-      `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps):`,
+      `Tap → new page in the DOM, Chromium at 4× CPU slowdown (${taps.length} steps, each ${READ_MS} ms after the page before it):`,
       ...stepLines(kinds),
       '',
       'JS heap after forward and back steps (after garbage collection):',
@@ -455,6 +489,7 @@ async function main(): Promise<void> {
           search: { keys, indexGz, subgroupsGz, textGz, indexEarly },
           offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
+          firstContentFloor: floor,
           generated: { pages: gen.pages, buildMs: generated.buildMs, startBytes: { document: gen.sizes.document, afterDocument: genAfter }, firstContent: gen.first, steps: gen.steps },
         },
         null,
