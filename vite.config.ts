@@ -49,14 +49,15 @@ const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>
 /**
  * Puts the frame into the application document with the start page already in its content view and
  * its title in the title bar, so that the start page's text shows from the first response, before any
- * script has run; the script then takes over the same elements.
+ * script has run; the script then takes over the same elements, and puts in place the part of the
+ * start page below its first screen, which the document holds in a template.
  */
 function inlineFrame(): Plugin {
   return {
     name: 'inline-frame',
     transformIndexHtml(html) {
       const frame = fs.readFileSync(path.join(gen, 'frame.html'), 'utf8');
-      const start = fs.readFileSync(path.join(gen, 'public', 'templates', 'inicio.html'), 'utf8');
+      const start = fs.readFileSync(path.join(gen, 'start.html'), 'utf8');
       const title = (/ data-title="([^"]*)"/.exec(start)?.[1] ?? '').replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e]!);
       return html.replace('<!-- frame -->', () => frame.replace(START_PAGE_SLOT, () => start).replace(START_TITLE_SLOT, () => title));
     },

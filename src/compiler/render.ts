@@ -3,7 +3,7 @@
  * frame; what the application loads of the registry; and the summary for tests and the benchmark.
  * Rendering finds no fault: the steps before it have checked everything it relies on.
  */
-import { fullAddress, hrefFor } from '../shared/address.ts';
+import { FALLBACK_STATE, fullAddress, hrefFor } from '../shared/address.ts';
 import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
 import type { Content } from './check.ts';
 import { renderFrame } from './frame.ts';
@@ -29,6 +29,8 @@ export interface Rendered {
    */
   readonly registryParts: ReadonlyArray<RegistryData['pages']>;
   readonly frameHtml: string;
+  /** The start page as the application document holds it: its first screen laid out, the rest in a template. */
+  readonly startDocumentHtml: string;
   /** The style sheet of the classes the pages' own styles became. */
   readonly css: string;
   /** The install manifest (manifest.webmanifest). */
@@ -120,11 +122,14 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
   const textIndex = JSON.stringify(buildTextIndex(textEntries(pages, templates, mainEntries, hrefOf)));
   const frameHtml = renderFrame(content.settings, ctx);
   templates.set(FRAME_NAME, frameHtml);
+  const startPage = content.pages.find((p) => p.state === FALLBACK_STATE);
+  const startDocumentHtml = startPage ? renderPage(startPage, ctx, true) : '';
 
   return {
     templates,
     registryParts: splitRegistry(registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const)),
     frameHtml,
+    startDocumentHtml,
     css: sheet.css(),
     searchIndex,
     subgroupSearch: JSON.stringify(subgroupSearchList(content)),

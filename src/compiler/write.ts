@@ -1,8 +1,8 @@
 /**
  * Step 6, write: puts the compiled content into gen/: one template per page, the install manifest and
  * the search index under gen/public/ (served as they are), the registry module the application
- * imports, the settings module the offline worker imports, the pages' style sheet, the frame for the
- * application document, and the summary for tests and the benchmark. The pictures follow
+ * imports, the settings module the offline worker imports, the pages' style sheet, the frame and the
+ * start page for the application document, and the summary for tests and the benchmark. The pictures follow
  * (pictures/write.ts).
  */
 import fs from 'node:fs';
@@ -43,6 +43,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
       `export const REGISTRY_PARTS = ${result.registryParts.length};\n`,
   );
   write(path.join(outDir, 'frame.html'), result.frameHtml);
+  write(path.join(outDir, 'start.html'), result.startDocumentHtml);
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);

@@ -26,6 +26,11 @@ export const FRAME_IDS = {
   closePage: 'close-page',
   /** The side menu's switch of Modo campo, the look for reading outdoors. */
   fieldMode: 'field-mode',
+  /**
+   * In the application document, the template that holds the start page below its first screen: the
+   * application puts its content in place as it starts.
+   */
+  startRest: 'start-rest',
 } as const;
 
 export type FrameId = (typeof FRAME_IDS)[keyof typeof FRAME_IDS];

@@ -10,6 +10,22 @@ test.describe('start and addresses', () => {
     await expect(app.page.locator('#menu-frame[data-state="menu"] header')).toHaveCount(1);
   });
 
+  test('the document brings the start page with its part below the first screen held back; started, the page is whole', async ({ app, page }) => {
+    const served = await (await page.request.get('/index.html')).text();
+    expect(served).toContain('<template id="start-rest">');
+    await app.open('');
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(page.locator('#start-rest')).toHaveCount(0);
+    // The same text, in the same order, as the start page's own template, which a return to it shows.
+    const whole = await page.evaluate(async () => {
+      const t = document.createElement('template');
+      t.innerHTML = await (await fetch('templates/inicio.html')).text();
+      return t.content.querySelector('.content')!.textContent;
+    });
+    await expect(app.current().locator('.content')).toHaveText(whole!);
+    await expect(app.current().getByRole('img', { name: 'Sin imagen: mapa de los países que utilizan el sistema Soil Taxonomy' })).toBeAttached();
+  });
+
   for (const fragment of ['#/nada', '#/blankpage/PAGE1', '#/page1', '#/blankpage/%E0%A4%A', '#%', '#/blankpage/Agrico', '#/blankpage/']) {
     test(`the address ${JSON.stringify(fragment)} names no page and opens the start page`, async ({ app }) => {
       await app.open(fragment);

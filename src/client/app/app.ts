@@ -4,6 +4,7 @@
  * lock that every slide box carries.
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
+import { FRAME_IDS } from '../../shared/frameIds';
 import { baseOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
 import { KEY_WORDS, OFFLINE_WORDS } from '../../shared/strings';
@@ -32,7 +33,11 @@ export function startApp(routes: LearntRoutes, doc: Document = document): App {
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText, doc);
-  // The start page came with the document, already in the content view: its markup is its template.
+  // The start page came with the document, already in the content view, its part below the first
+  // screen in a template (laid out only now, after the first paint): once that is in place, its
+  // markup is its template.
+  const rest = doc.getElementById(FRAME_IDS.startRest);
+  if (rest instanceof HTMLTemplateElement) rest.replaceWith(rest.content);
   const prerendered = frame.currentPage();
   if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
 

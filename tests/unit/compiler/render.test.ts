@@ -132,3 +132,23 @@ describe('a content text never becomes markup', () => {
     expect(html).toContain('&lt;script&gt;alert(2)&lt;/script&gt;');
   });
 });
+
+describe('the start page as the application document holds it', () => {
+  const para = (n: number): Element => ({ kind: 'p', at, text: `${'x'.repeat(n - 1)}.`, align: 'justify' });
+  const caption: Element = { kind: 'caption', at, text: 'Pie de la figura.', align: 'justify' };
+  const rest = (html: string): string | undefined => /<template id="start-rest">(.*)<\/template>/.exec(html)?.[1];
+
+  test('the blocks past the first screen go into a template, in order; a picture keeps its caption; put back, it is the page', () => {
+    // 900 + 900 characters, then a picture (counted as 600) with its caption: the first screen is full.
+    const body = [para(900), para(900), photo({ kind: 'natural' }), caption, para(500), para(500)];
+    const whole = renderPage(page(body), ctx());
+    const html = renderPage(page(body), ctx(), true);
+    expect(rest(html)).toBe(`<p class="al-j">${'x'.repeat(499)}.</p>`.repeat(2));
+    expect(html.replace(/<template id="start-rest">|<\/template>/g, '')).toBe(whole);
+  });
+
+  test('a page that fits in the first screen has no template', () => {
+    const body = [para(900), para(900)];
+    expect(renderPage(page(body), ctx(), true)).toBe(renderPage(page(body), ctx()));
+  });
+});
