@@ -65,7 +65,8 @@ const FIRST_SCREEN_CHARS = 2000;
 const PICTURE_CHARS = 600;
 
 /** The blocks of the first screen as they are, then the rest inside the start page's template. */
-function firstScreenHtml(blocks: readonly string[]): string {
+function firstScreenHtml(elements: readonly Element[], ctx: RenderContext): string {
+  const blocks = elements.map((e) => elementHtml(e, ctx));
   let chars = 0;
   let kept = 0;
   while (kept < blocks.length && chars < FIRST_SCREEN_CHARS) {
@@ -73,7 +74,7 @@ function firstScreenHtml(blocks: readonly string[]): string {
     chars += html.replace(/<[^>]*>/g, '').length + PICTURE_CHARS * (html.match(/<img |role="img"/g)?.length ?? 0);
   }
   // A picture's caption line stays with it.
-  while (kept < blocks.length && blocks[kept]!.startsWith('<p class="caption-line')) kept++;
+  while (kept < elements.length && elements[kept]!.kind === 'caption') kept++;
   const rest = blocks.slice(kept);
   return blocks.slice(0, kept).join('') + (rest.length ? `${tag('template', { id: FRAME_IDS.startRest })}${rest.join('')}</template>` : '');
 }
@@ -114,7 +115,7 @@ export function renderPage(page: Page, ctx: RenderContext, firstScreen = false):
       id: page.pageId !== undefined ? `page${page.pageId}` : null,
       tabindex: -1,
     }) +
-    contentHtml(firstScreen ? firstScreenHtml(content.map((e) => elementHtml(e, ctx))) : elementsHtml(content, ctx)) +
+    contentHtml(firstScreen ? firstScreenHtml(content, ctx) : elementsHtml(content, ctx)) +
     footer.map((f) => elementHtml(f, ctx)).join('') +
     '</div>'
   );

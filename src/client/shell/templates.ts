@@ -26,6 +26,8 @@ export class TemplateStore {
   private readonly parsed = new Map<string, HTMLTemplateElement>();
   /** Base names to parse ahead once fetched: the first targets of the page last shown. */
   private ahead: string[] = [];
+  /** Whether an idle callback is scheduled to parse the next of them: one at a time, whatever page asked. */
+  private parsingAhead = false;
 
   constructor(
     private readonly fetchText: (path: string) => Promise<string>,
@@ -113,10 +115,13 @@ export class TemplateStore {
 
   /** Parses the next target waiting to be parsed ahead, one per idle callback, until none is left. */
   private parseAhead(): void {
+    if (this.parsingAhead) return;
     const next = this.ahead.findIndex((b) => this.cache.has(b) && !this.parsed.has(b));
     if (next < 0) return;
     const [base] = this.ahead.splice(next, 1);
+    this.parsingAhead = true;
     idle(() => {
+      this.parsingAhead = false;
       if (!this.parsed.has(base!)) this.parsedOf(base!);
       this.parseAhead();
     });
