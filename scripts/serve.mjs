@@ -55,6 +55,9 @@ export function fileFor(urlPath) {
   return file.endsWith(path.sep) || file === root ? path.join(file, 'index.html') : file;
 }
 
+/** A file's version, from its size and time of change: its entity tag, and the key of its compressed forms. */
+const versionOf = (st) => `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+
 const server = http.createServer((req, res) => {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', ...headers.all }).end();
@@ -68,7 +71,7 @@ const server = http.createServer((req, res) => {
     }
     const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     // Every other file is asked again each time, and answered "not modified" while it is unchanged.
-    const etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+    const etag = versionOf(st);
     const caching = CONTENT_NAMED.test(path.posix.normalize('/' + path.relative(root, file).split(path.sep).join('/')))
       ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
       : { 'Cache-Control': 'no-cache', ETag: etag };
@@ -79,21 +82,73 @@ const server = http.createServer((req, res) => {
     // Text is sent compressed to browsers that take it; pictures are compressed already.
     const accepts = String(req.headers['accept-encoding'] ?? '');
     const encoding = !COMPRESSIBLE.test(type) ? null : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
-    res.writeHead(200, {
-      'Content-Type': type,
-      ...(encoding ? { 'Content-Encoding': encoding } : { 'Content-Length': st.size }),
-      Vary: 'Accept-Encoding',
-      ...caching,
-      ...headers.all,
-      ...(type.startsWith('text/html') ? headers.document : {}),
+    const common = { Vary: 'Accept-Encoding', ...caching, ...headers.all, ...(type.startsWith('text/html') ? headers.document : {}) };
+    if (!encoding) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': st.size, ...common });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file).pipe(res);
+      return;
+    }
+    compressedBody(file, etag, encoding, (error, body) => {
+      if (error) {
+        res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8', ...headers.all }).end('Server error');
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': body.length, ...common });
+      res.end(req.method === 'HEAD' ? undefined : body);
     });
-    if (req.method === 'HEAD') res.end();
-    else if (encoding === 'br') fs.createReadStream(file).pipe(zlib.createBrotliCompress()).pipe(res);
-    else if (encoding === 'gzip') fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
-    else fs.createReadStream(file).pipe(res);
   });
 });
 
+/**
+ * Compressed bodies, made once per version of a file and kept: compressing at the best setting takes
+ * tens of milliseconds for the application document alone, which every answer would otherwise wait
+ * for. Kept up to a bound; past it, answers are compressed each time.
+ */
+const compressed = new Map();
+const COMPRESSED_LIMIT = 64 * 1024 * 1024;
+let compressedBytes = 0;
+
+function compressedBody(file, version, encoding, done) {
+  const key = `${encoding} ${file}`;
+  const kept = compressed.get(key);
+  if (kept?.version === version) {
+    done(null, kept.body);
+    return;
+  }
+  fs.readFile(file, (readError, data) => {
+    if (readError) {
+      done(readError);
+      return;
+    }
+    const made = (error, body) => {
+      if (error) {
+        done(error);
+        return;
+      }
+      const old = compressed.get(key);
+      if (old) compressedBytes -= old.body.length;
+      if (compressedBytes + body.length <= COMPRESSED_LIMIT) {
+        compressed.set(key, { version, body });
+        compressedBytes += body.length;
+      } else compressed.delete(key);
+      done(null, body);
+    };
+    if (encoding === 'br') zlib.brotliCompress(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }, made);
+    else zlib.gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }, made);
+  });
+}
+
+// The document is the first thing every visit asks for: its compressed forms are made before the
+// server says it is ready.
 server.listen(port, () => {
-  process.stdout.write(`Serving ${root} on http://localhost:${port}/\n`);
+  const document = path.join(root, 'index.html');
+  const ready = () => process.stdout.write(`Serving ${root} on http://localhost:${port}/\n`);
+  fs.stat(document, (err, st) => {
+    if (err) {
+      ready();
+      return;
+    }
+    compressedBody(document, versionOf(st), 'br', () => compressedBody(document, versionOf(st), 'gzip', ready));
+  });
 });
