@@ -56,12 +56,14 @@ export function titleParts(page: Page, texts: Texts): { html: string; text: stri
 
 /**
  * How much of the start page the application document lays out before the first paint: its blocks
- * up to this many characters of text, a picture counting as PICTURE_CHARS, which is more than the
- * first screen of a phone shows. The blocks after them come in a template that the application puts
- * in place as it starts: the browser parses them, but neither styles nor lays them out for the first
- * paint (about 45 ms sooner at 4× CPU slowdown).
+ * until this many characters of text are reached, a picture counting as PICTURE_CHARS. A phone's
+ * first screen (390×844) shows about 1,100 characters of running text, so the block that crosses the
+ * line still reaches below it. The blocks after them come in a template that the application puts in
+ * place as it starts: the browser parses them, but neither styles nor lays them out for the first
+ * paint. A caption's face is looked up among the system's fonts when it is first laid out, which is
+ * one more reason to leave below the fold what lies there.
  */
-const FIRST_SCREEN_CHARS = 2000;
+const FIRST_SCREEN_CHARS = 1400;
 const PICTURE_CHARS = 600;
 
 /** The blocks of the first screen as they are, then the rest inside the start page's template. */

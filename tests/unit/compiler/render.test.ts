@@ -138,12 +138,17 @@ describe('the start page as the application document holds it', () => {
   const caption: Element = { kind: 'caption', at, text: 'Pie de la figura.', align: 'justify' };
   const rest = (html: string): string | undefined => /<template id="start-rest">(.*)<\/template>/.exec(html)?.[1];
 
-  test('the blocks past the first screen go into a template, in order; a picture keeps its caption; put back, it is the page', () => {
-    // 900 + 900 characters, then a picture (counted as 600) with its caption: the first screen is full.
-    const body = [para(900), para(900), photo({ kind: 'natural' }), caption, para(500), para(500)];
+  test.each([
+    // 700 + 600 characters, then a picture (counted as 600) with its caption: the picture ends the
+    // first screen and keeps its caption.
+    { body: [para(700), para(600), photo({ kind: 'natural' }), caption, para(500)], past: [para(500)] },
+    // 900 + 600 characters fill the first screen: the picture and its caption wait below it.
+    { body: [para(900), para(600), photo({ kind: 'natural' }), caption], past: [photo({ kind: 'natural' }), caption] },
+  ])('the blocks past the first screen go into a template, in order; a picture keeps its caption; put back, it is the page (%#)', ({ body, past }) => {
     const whole = renderPage(page(body), ctx());
     const html = renderPage(page(body), ctx(), true);
-    expect(rest(html)).toBe(`<p class="al-j">${'x'.repeat(499)}.</p>`.repeat(2));
+    // The template holds exactly the blocks past the line: taken out of their own page, it is empty.
+    expect(renderPage(page(past), ctx()).replace(rest(html) ?? '', '')).toBe(renderPage(page([]), ctx()));
     expect(html.replace(/<template id="start-rest">|<\/template>/g, '')).toBe(whole);
   });
 
