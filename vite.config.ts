@@ -74,7 +74,7 @@ export function contentSecurityPolicy(styleHash: string): string {
     "default-src 'self'",
     "script-src 'self'",
     `style-src 'self' 'sha256-${styleHash}'`,
-    // data: for the icons that the style sheet draws as masks.
+    // data: for the document's empty icon link, which keeps the browser from asking for /favicon.ico.
     "img-src 'self' data:",
     "font-src 'self'",
     "connect-src 'self'",
