@@ -50,7 +50,7 @@ const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>
  * Puts the frame into the application document with the start page already in its content view and
  * its title in the title bar, so that the start page's text shows from the first response, before any
  * script has run; the script then takes over the same elements, and puts in place the part of the
- * start page below its first screen, which the document holds in a template.
+ * start page below its first screen, which it brings itself (gen/start-rest.html).
  */
 function inlineFrame(): Plugin {
   return {

@@ -55,19 +55,19 @@ export function titleParts(page: Page, texts: Texts): { html: string; text: stri
 }
 
 /**
- * How much of the start page the application document lays out before the first paint: its blocks
- * until this many characters of text are reached, a picture counting as PICTURE_CHARS. A phone's
- * first screen (390×844) shows about 1,100 characters of running text, so the block that crosses the
- * line still reaches below it. The blocks after them come in a template that the application puts in
- * place as it starts: the browser parses them, but neither styles nor lays them out for the first
- * paint. A caption's face is looked up among the system's fonts when it is first laid out, which is
- * one more reason to leave below the fold what lies there.
+ * How much of the start page the application document carries: its blocks until this many characters
+ * of text are reached, a picture counting as PICTURE_CHARS. A phone's first screen (390×844) shows
+ * about 1,100 characters of running text, so the block that crosses the line still reaches below it.
+ * The blocks after them come with the application's script, which puts them in place as it starts:
+ * the first paint waits for neither their bytes nor their layout. A caption's face is looked up among
+ * the system's fonts when it is first laid out, which is one more reason to leave below the fold what
+ * lies there.
  */
 const FIRST_SCREEN_CHARS = 1400;
 const PICTURE_CHARS = 600;
 
-/** The blocks of the first screen as they are, then the rest inside the start page's template. */
-function firstScreenHtml(elements: readonly Element[], ctx: RenderContext): string {
+/** The start page's blocks as HTML, those of its first screen apart from the rest. */
+function splitFirstScreen(elements: readonly Element[], ctx: RenderContext): { first: string; rest: string } {
   const blocks = elements.map((e) => elementHtml(e, ctx));
   let chars = 0;
   let kept = 0;
@@ -77,15 +77,29 @@ function firstScreenHtml(elements: readonly Element[], ctx: RenderContext): stri
   }
   // A picture's caption line stays with it.
   while (kept < elements.length && elements[kept]!.kind === 'caption') kept++;
-  const rest = blocks.slice(kept);
-  return blocks.slice(0, kept).join('') + (rest.length ? `${tag('template', { id: FRAME_IDS.startRest })}${rest.join('')}</template>` : '');
+  return { first: blocks.slice(0, kept).join(''), rest: blocks.slice(kept).join('') };
 }
 
 /**
- * A page's template. For the application document (`firstScreen`), the start page with its blocks
- * below the first screen in a template.
+ * The start page as the application document holds it, its first screen with an empty template where
+ * the rest goes (none when it all fits), and the rest, which the script brings.
  */
-export function renderPage(page: Page, ctx: RenderContext, firstScreen = false): string {
+export function renderStartDocument(page: Page, ctx: RenderContext): { page: string; rest: string } {
+  const { first, rest } = splitFirstScreen(contentOf(page), ctx);
+  const placeholder = rest ? `${tag('template', { id: FRAME_IDS.startRest })}</template>` : '';
+  return { page: pageHtml(page, ctx, first + placeholder, first + rest), rest };
+}
+
+/** A page's template. */
+export function renderPage(page: Page, ctx: RenderContext): string {
+  return pageHtml(page, ctx, elementsHtml(contentOf(page), ctx));
+}
+
+/** What a page's content area shows: its body but the footer bar. */
+const contentOf = (page: Page): Element[] => page.body.filter((e) => e.kind !== 'footerBar');
+
+/** The page element around its content's markup (`inner`); `whole`, all of the content, decides its focus stop. */
+function pageHtml(page: Page, ctx: RenderContext, inner: string, whole = inner): string {
   const title = titleParts(page, ctx.texts);
   const { settings } = page;
   const styles: string[] = [];
@@ -100,7 +114,6 @@ export function renderPage(page: Page, ctx: RenderContext, firstScreen = false):
   if (t?.shade) styles.push(`--tb-shade:${t.shade}`);
   if (t?.padding) styles.push(`--tb-pad:${t.padding}`);
   const footer = page.body.filter((e) => e.kind === 'footerBar');
-  const content = page.body.filter((e) => e.kind !== 'footerBar');
   return (
     tag('div', {
       class: classes(
@@ -117,7 +130,7 @@ export function renderPage(page: Page, ctx: RenderContext, firstScreen = false):
       id: page.pageId !== undefined ? `page${page.pageId}` : null,
       tabindex: -1,
     }) +
-    contentHtml(firstScreen ? firstScreenHtml(content, ctx) : elementsHtml(content, ctx)) +
+    contentHtml(inner, whole) +
     footer.map((f) => elementHtml(f, ctx)).join('') +
     '</div>'
   );
@@ -127,8 +140,8 @@ export function renderPage(page: Page, ctx: RenderContext, firstScreen = false):
  * The scrolling content area. A page with nothing to tab to makes the area itself a tab stop, so that
  * it can be scrolled from the keyboard.
  */
-function contentHtml(inner: string): string {
-  const focusable = /<a [^>]*href=|<input |tabindex="0"/.test(inner);
+function contentHtml(inner: string, whole = inner): string {
+  const focusable = /<a [^>]*href=|<input |tabindex="0"/.test(whole);
   return `<div class="content"${focusable ? '' : ' tabindex="0"'}>${inner}</div>`;
 }
 

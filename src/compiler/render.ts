@@ -8,7 +8,7 @@ import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/re
 import type { Content } from './check.ts';
 import { renderFrame } from './frame.ts';
 import { pendingGreatGroups, pendingSubgroups } from './key.ts';
-import { renderPage, type PageTarget, type RenderContext } from './pageHtml.ts';
+import { renderPage, renderStartDocument, type PageTarget, type RenderContext } from './pageHtml.ts';
 import type { Pictures } from './pictures/resolve.ts';
 import { countByState } from './pictures/slots.ts';
 import type { Registry } from './registry.ts';
@@ -29,8 +29,10 @@ export interface Rendered {
    */
   readonly registryParts: ReadonlyArray<RegistryData['pages']>;
   readonly frameHtml: string;
-  /** The start page as the application document holds it: its first screen laid out, the rest in a template. */
+  /** The start page as the application document holds it: its first screen, and where the rest goes. */
   readonly startDocumentHtml: string;
+  /** The rest of the start page, which the application's script brings and puts in place. */
+  readonly startRestHtml: string;
   /** The style sheet of the classes the pages' own styles became. */
   readonly css: string;
   /** The install manifest (manifest.webmanifest). */
@@ -123,13 +125,14 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
   const frameHtml = renderFrame(content.settings, ctx);
   templates.set(FRAME_NAME, frameHtml);
   const startPage = content.pages.find((p) => p.state === FALLBACK_STATE);
-  const startDocumentHtml = startPage ? renderPage(startPage, ctx, true) : '';
+  const startDocument = startPage ? renderStartDocument(startPage, ctx) : { page: '', rest: '' };
 
   return {
     templates,
     registryParts: splitRegistry(registry.entries.filter((e) => isPageState(e.name)).map((e) => [baseOf(e.name), e.url] as const)),
     frameHtml,
-    startDocumentHtml,
+    startDocumentHtml: startDocument.page,
+    startRestHtml: startDocument.rest,
     css: sheet.css(),
     searchIndex,
     subgroupSearch: JSON.stringify(subgroupSearchList(content)),

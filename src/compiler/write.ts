@@ -44,6 +44,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
   );
   write(path.join(outDir, 'frame.html'), result.frameHtml);
   write(path.join(outDir, 'start.html'), result.startDocumentHtml);
+  write(path.join(outDir, 'start-rest.html'), result.startRestHtml);
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
   write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);

@@ -10,9 +10,11 @@ test.describe('start and addresses', () => {
     await expect(app.page.locator('#menu-frame[data-state="menu"] header')).toHaveCount(1);
   });
 
-  test('the document brings the start page with its part below the first screen held back; started, the page is whole', async ({ app, page }) => {
+  test('the document brings the start page as far as its first screen; started, the page is whole', async ({ app, page }) => {
     const served = await (await page.request.get('/index.html')).text();
-    expect(served).toContain('<template id="start-rest">');
+    expect(served).toContain('<template id="start-rest"></template>');
+    expect(served).toContain('Empezar a clasificar');
+    expect(served).not.toContain('Esquema básico de un pedón');
     await app.open('');
     await app.expectPage('menu.inicio', 'Inicio');
     await expect(page.locator('#start-rest')).toHaveCount(0);

@@ -28,16 +28,21 @@ export interface App {
 const START_STATE = FALLBACK_STATE;
 const START_ADDRESS_FRAGMENT = hrefFor(FALLBACK_ADDRESS);
 
-/** Starts the application in the document; addresses are looked up in `routes`. */
-export function startApp(routes: LearntRoutes, doc: Document = document): App {
+/**
+ * Starts the application in the document; addresses are looked up in `routes`. `startRest` is the
+ * start page below its first screen, which the document leaves out.
+ */
+export function startApp(routes: LearntRoutes, startRest: string, doc: Document = document): App {
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText, doc);
-  // The start page came with the document, already in the content view, its part below the first
-  // screen in a template (laid out only now, after the first paint): once that is in place, its
-  // markup is its template.
-  const rest = doc.getElementById(FRAME_IDS.startRest);
-  if (rest instanceof HTMLTemplateElement) rest.replaceWith(rest.content);
+  // The start page came with the document, already in the content view, as far as its first screen,
+  // with an empty template where the rest goes: once the rest is in place, its markup is its template.
+  const placeholder = doc.getElementById(FRAME_IDS.startRest);
+  if (placeholder instanceof HTMLTemplateElement) {
+    placeholder.innerHTML = startRest;
+    placeholder.replaceWith(placeholder.content);
+  }
   const prerendered = frame.currentPage();
   if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
 

@@ -3,7 +3,7 @@ import { iconHtml } from '../../../src/compiler/icons';
 import { parseInline } from '../../../src/compiler/inline';
 import type { Texts } from '../../../src/compiler/texts';
 import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
-import { renderPage, type RenderContext } from '../../../src/compiler/pageHtml';
+import { renderPage, renderStartDocument, type RenderContext } from '../../../src/compiler/pageHtml';
 import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
 
 const at = { file: 'prueba.yaml', path: '' };
@@ -136,7 +136,7 @@ describe('a content text never becomes markup', () => {
 describe('the start page as the application document holds it', () => {
   const para = (n: number): Element => ({ kind: 'p', at, text: `${'x'.repeat(n - 1)}.`, align: 'justify' });
   const caption: Element = { kind: 'caption', at, text: 'Pie de la figura.', align: 'justify' };
-  const rest = (html: string): string | undefined => /<template id="start-rest">(.*)<\/template>/.exec(html)?.[1];
+  const placeholder = '<template id="start-rest"></template>';
 
   test.each([
     // 700 + 600 characters, then a picture (counted as 600) with its caption: the picture ends the
@@ -144,16 +144,15 @@ describe('the start page as the application document holds it', () => {
     { body: [para(700), para(600), photo({ kind: 'natural' }), caption, para(500)], past: [para(500)] },
     // 900 + 600 characters fill the first screen: the picture and its caption wait below it.
     { body: [para(900), para(600), photo({ kind: 'natural' }), caption], past: [photo({ kind: 'natural' }), caption] },
-  ])('the blocks past the first screen go into a template, in order; a picture keeps its caption; put back, it is the page (%#)', ({ body, past }) => {
-    const whole = renderPage(page(body), ctx());
-    const html = renderPage(page(body), ctx(), true);
-    // The template holds exactly the blocks past the line: taken out of their own page, it is empty.
-    expect(renderPage(page(past), ctx()).replace(rest(html) ?? '', '')).toBe(renderPage(page([]), ctx()));
-    expect(html.replace(/<template id="start-rest">|<\/template>/g, '')).toBe(whole);
+  ])('the blocks past the first screen are left out, in order; a picture keeps its caption; put back, it is the page (%#)', ({ body, past }) => {
+    const { page: html, rest } = renderStartDocument(page(body), ctx());
+    // The rest is exactly the blocks past the line: taken out of their own page, it is empty.
+    expect(renderPage(page(past), ctx()).replace(rest, '')).toBe(renderPage(page([]), ctx()));
+    expect(html.replace(placeholder, rest)).toBe(renderPage(page(body), ctx()));
   });
 
-  test('a page that fits in the first screen has no template', () => {
-    const body = [para(900), para(900)];
-    expect(renderPage(page(body), ctx(), true)).toBe(renderPage(page(body), ctx()));
+  test('a page that fits in the first screen is whole, with no place for a rest', () => {
+    const body = [para(900), para(400)];
+    expect(renderStartDocument(page(body), ctx())).toEqual({ page: renderPage(page(body), ctx()), rest: '' });
   });
 });
