@@ -82,39 +82,42 @@ async function offlineCopy(browser: import('@playwright/test').Browser, latencyM
 /**
  * First content: from navigation to the start page's text on show (the first contentful paint), in a
  * fresh browser each time, at 4× CPU slowdown on a slow mobile network (150 ms round trip,
- * 1.6 Mbit/s down); the median of seven loads.
+ * 1.6 Mbit/s down); seven loads of each site, taken in turn, so that each site's median comes from
+ * the same stretch of this machine's time.
  */
-async function firstContent(browser: import('@playwright/test').Browser, base: string): Promise<number[]> {
-  const times: number[] = [];
+async function firstContent(browser: import('@playwright/test').Browser, base: string, floorBase: string): Promise<{ site: number[]; floor: number[] }> {
+  const times = { site: [] as number[], floor: [] as number[] };
   for (let i = 0; i < 7; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${base}index.html`, { waitUntil: 'load' });
-    const fcp = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => {
-            const e = list.getEntriesByName('first-contentful-paint')[0];
-            if (e) resolve(e.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
-    times.push(fcp);
-    await context.close();
+    for (const [k, url] of [['site', base], ['floor', floorBase]] as const) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${url}index.html`, { waitUntil: 'load' });
+      const fcp = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            new PerformanceObserver((list) => {
+              const e = list.getEntriesByName('first-contentful-paint')[0];
+              if (e) resolve(e.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
+      times[k].push(fcp);
+      await context.close();
+    }
   }
   return times;
 }
 
 /**
- * The same first content for a document of one short paragraph and nothing else, served the same
- * way: what the browser, the link and this machine take whatever the page holds, beside which the
- * application's own figure is read.
+ * A document of one short paragraph and nothing else, served the same way, for as long as `measure`
+ * runs: what the browser, the link and this machine take whatever the page holds, beside which the
+ * application's own first content is read.
  */
-async function firstContentFloor(browser: import('@playwright/test').Browser): Promise<number[]> {
+async function withFloor<T>(measure: (floorBase: string) => Promise<T>): Promise<T> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-floor-'));
   fs.writeFileSync(
     path.join(dir, 'index.html'),
@@ -123,7 +126,7 @@ async function firstContentFloor(browser: import('@playwright/test').Browser): P
   const port = await freePort();
   const server = await serve(port, dir);
   try {
-    return await firstContent(browser, `http://localhost:${port}/`);
+    return await measure(`http://localhost:${port}/`);
   } finally {
     server.kill();
     fs.rmSync(dir, { recursive: true, force: true });
@@ -373,8 +376,7 @@ async function main(): Promise<void> {
   const base = `http://localhost:${port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
-    const first = await firstContent(browser, base);
-    const floor = await firstContentFloor(browser);
+    const { site: first, floor } = await withFloor((floorBase) => firstContent(browser, base, floorBase));
     const copies = [await offlineCopy(browser, 150), await offlineCopy(browser, 400)];
     const packs = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number; bytes: number }> };
     const pageCount = packs.packs.reduce((n, p) => n + p.pages, 0);
@@ -407,14 +409,15 @@ async function main(): Promise<void> {
     const genPort = await freePort();
     const genServer = await serve(genPort, generated.dist);
     const genBase = `http://localhost:${genPort}/`;
-    let gen: { sizes: ReturnType<typeof startBytes>; first: number[]; steps: ReturnType<typeof stepsByKind>; pages: number };
+    let gen: { sizes: ReturnType<typeof startBytes>; first: number[]; floor: number[]; steps: ReturnType<typeof stepsByKind>; pages: number };
     try {
       const genContext = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
       const genPage = await genContext.newPage();
       const genSteps = stepsByKind(await tapTimes(genPage, await genContext.newCDPSession(genPage), genBase));
       await genContext.close();
       const genPacks = JSON.parse(fs.readFileSync(path.join(generated.dist, '..', 'gen/packs.json'), 'utf8')) as { packs: Array<{ pages: number }> };
-      gen = { sizes: startBytes(generated.dist), first: await firstContent(browser, genBase), steps: genSteps, pages: genPacks.packs.reduce((k, p) => k + p.pages, 0) };
+      const genFirst = await withFloor((floorBase) => firstContent(browser, genBase, floorBase));
+      gen = { sizes: startBytes(generated.dist), first: genFirst.site, floor: genFirst.floor, steps: genSteps, pages: genPacks.packs.reduce((k, p) => k + p.pages, 0) };
     } finally {
       genServer.kill();
     }
@@ -428,10 +431,10 @@ async function main(): Promise<void> {
       line('  steps back: 95th percentile', `${percentile(s.back, 95).toFixed(1)} ms`, '≤ 16 ms'),
     ];
     const out = [
-      `First content: navigation → start page text on show, 4× CPU, 150 ms round trip, 1.6 Mbit/s (7 fresh loads):`,
+      `First content: navigation → start page text on show, 4× CPU, 150 ms round trip, 1.6 Mbit/s (7 fresh loads, in turn with the floor page's):`,
       line('  median', `${percentile(first, 50).toFixed(0)} ms`, '≤ 300 ms'),
       line('  fastest – slowest', `${Math.min(...first).toFixed(0)} – ${Math.max(...first).toFixed(0)} ms`, '(reported)'),
-      line('  a page of one paragraph, the same way: median', `${percentile(floor, 50).toFixed(0)} ms`, '(this machine\'s floor)'),
+      line('  one-paragraph page, loads in turn: median', `${percentile(floor, 50).toFixed(0)} ms`, "(this machine's floor)"),
       '',
       'Start-up (gzipped; pictures excluded):',
       line('  the document, with the start page', kb(sizes.document), '≤ 14.0 KB'),
@@ -474,6 +477,7 @@ async function main(): Promise<void> {
       line('  the document, with the start page', kb(gen.sizes.document), '≤ 14.0 KB'),
       line('  after the document, until the first tap works', kb(genAfter), '≤ 14.0 KB'),
       line('  first content: median', `${percentile(gen.first, 50).toFixed(0)} ms`, '≤ 300 ms'),
+      line('  one-paragraph page, loads in turn: median', `${percentile(gen.floor, 50).toFixed(0)} ms`, "(this machine's floor)"),
       ...stepLines(gen.steps),
     ];
     process.stdout.write(`${out.join('\n')}\n`);
@@ -490,7 +494,7 @@ async function main(): Promise<void> {
           offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
           firstContentFloor: floor,
-          generated: { pages: gen.pages, buildMs: generated.buildMs, startBytes: { document: gen.sizes.document, afterDocument: genAfter }, firstContent: gen.first, steps: gen.steps },
+          generated: { pages: gen.pages, buildMs: generated.buildMs, startBytes: { document: gen.sizes.document, afterDocument: genAfter }, firstContent: gen.first, firstContentFloor: gen.floor, steps: gen.steps },
         },
         null,
         1,
