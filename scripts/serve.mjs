@@ -149,6 +149,7 @@ server.listen(port, () => {
       ready();
       return;
     }
-    compressedBody(document, versionOf(st), 'br', () => compressedBody(document, versionOf(st), 'gzip', ready));
+    const version = versionOf(st);
+    compressedBody(document, version, 'br', () => compressedBody(document, version, 'gzip', ready));
   });
 });

@@ -27,8 +27,8 @@ export const FRAME_IDS = {
   /** The side menu's switch of Modo campo, the look for reading outdoors. */
   fieldMode: 'field-mode',
   /**
-   * In the application document, the template that holds the start page below its first screen: the
-   * application puts its content in place as it starts.
+   * In the application document, the empty template that marks where the start page goes on below its
+   * first screen: the application puts the rest, which its script carries, in its place as it starts.
    */
   startRest: 'start-rest',
 } as const;
