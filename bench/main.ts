@@ -350,21 +350,27 @@ function stepsByKind({ taps, kinds }: { taps: number[]; kinds: string[] }): { fo
 
 /**
  * The generated content of 5,000 pages, built as the real one is (content build, then Vite) in a
- * project copy of its own; resolves to its dist/ and the time the build took.
+ * project copy of its own; resolves to that copy, its dist/ and the time the build took. The caller
+ * removes the copy (about 60 MB) when it is done with it; a failed build removes it here.
  */
-function buildGenerated(pages: number): { dist: string; buildMs: number } {
+function buildGenerated(pages: number): { dir: string; dist: string; buildMs: number } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `claves-${pages}-`));
-  for (const f of ['src', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.tools.json']) {
-    fs.cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
+  try {
+    for (const f of ['src', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json', 'tsconfig.base.json', 'tsconfig.tools.json']) {
+      fs.cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+    writeFixtureContent(dir, pages);
+    const t0 = Date.now();
+    for (const [cmd, args] of [[path.join(root, 'node_modules/.bin/tsx'), ['src/compiler/main.ts']], [path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error']]] as const) {
+      const r = spawnSync(cmd, args, { cwd: dir, stdio: 'pipe', encoding: 'utf8' });
+      if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')}: ${r.stderr || r.stdout}`);
+    }
+    return { dir, dist: path.join(dir, 'dist'), buildMs: Date.now() - t0 };
+  } catch (e) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw e;
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFixtureContent(dir, pages);
-  const t0 = Date.now();
-  for (const [cmd, args] of [[path.join(root, 'node_modules/.bin/tsx'), ['src/compiler/main.ts']], [path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error']]] as const) {
-    const r = spawnSync(cmd, args, { cwd: dir, stdio: 'pipe', encoding: 'utf8' });
-    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')}: ${r.stderr || r.stdout}`);
-  }
-  return { dist: path.join(dir, 'dist'), buildMs: Date.now() - t0 };
 }
 
 async function main(): Promise<void> {
@@ -420,6 +426,7 @@ async function main(): Promise<void> {
       gen = { sizes: startBytes(generated.dist), first: genFirst.site, floor: genFirst.floor, steps: genSteps, pages: genPacks.packs.reduce((k, p) => k + p.pages, 0) };
     } finally {
       genServer.kill();
+      fs.rmSync(generated.dir, { recursive: true, force: true });
     }
     const genAfter = gen.sizes.afterDocument.reduce((k, [, b]) => k + b, 0);
 

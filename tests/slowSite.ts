@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { CONTENT_TYPES, extensionOf } from '../src/shared/contentTypes';
@@ -48,7 +49,18 @@ export class SlowSite {
   /** Responses with bytes still to send, served in turn a chunk at a time. */
   private readonly sending: Array<{ res: http.ServerResponse; data: Buffer; sent: number; done: () => void }> = [];
   private pumping = false;
+  /** Whether `dir` is a copy made for this server alone, removed when it stops. */
+  private ownsDir = false;
   url = '';
+
+  /** A server of a copy of `source` that the caller may change; the copy goes when the server stops. */
+  static copyOf(source: string, link?: LinkSettings): Promise<SlowSite> {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-site-'));
+    fs.cpSync(source, dir, { recursive: true });
+    const site = new SlowSite(dir, link);
+    site.ownsDir = true;
+    return site.start();
+  }
 
   constructor(
     readonly dir: string,
@@ -70,7 +82,11 @@ export class SlowSite {
 
   async stop(): Promise<void> {
     for (const s of this.sockets) s.destroy();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    try {
+      await new Promise<void>((resolve) => this.server.close(() => resolve()));
+    } finally {
+      if (this.ownsDir) fs.rmSync(this.dir, { recursive: true, force: true });
+    }
   }
 
   /** The requests whose path matches, in the order they came. */

@@ -22,11 +22,7 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 /** A copy of the built site on a server of its own, so that a test can change its files and its answers. */
-async function siteCopy(): Promise<SlowSite> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-site-'));
-  fs.cpSync(dist, dir, { recursive: true });
-  return new SlowSite(dir).start();
-}
+const siteCopy = (): Promise<SlowSite> => SlowSite.copyOf(dist);
 
 /** Waits until the worker controls the page: the shell is stored. */
 async function shellReady(page: Page): Promise<void> {
@@ -349,5 +345,6 @@ test('the manifest is as the app describes itself, and Chromium finds the app in
     expect(installabilityErrors).toEqual([]);
   } finally {
     await context.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

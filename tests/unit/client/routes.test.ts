@@ -14,8 +14,12 @@ import { compiled, summary } from '../content/compiled';
 /** The generated content of 5,000 pages that the bench builds, compiled. */
 const fixture = (() => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-5000-'));
-  writeFixtureContent(dir, 5000);
-  return compileContent(dir);
+  try {
+    writeFixtureContent(dir, 5000);
+    return compileContent(dir);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 })();
 
 describe('page registry', () => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compileContent, type Compiled } from '../../../src/compiler/compile';
 import { pictureReport } from '../../../src/compiler/pictures/report';
 import { writePictures, type PictureReport } from '../../../src/compiler/pictures/write';
@@ -28,6 +28,7 @@ beforeAll(async () => {
   compiled = compileContent(root);
   written = await writePictures(compiled.pictures, path.join(root, 'gen'), img, path.join(root, 'cache'));
 }, 60_000);
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
 describe('the picture slots and their report', () => {
   test('every slot has its state: drawn, supplied, or missing (no file, a file not in img/, a file that cannot ship)', () => {
