@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile.ts';
 import { Faults } from './src/compiler/faults.ts';
+import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
 import { CONTENT_FILES } from './src/compiler/load.ts';
 import { ICON_PATH } from './src/compiler/render.ts';
@@ -66,13 +67,13 @@ function inlineFrame(): Plugin {
 
 /**
  * The policy of the application document: scripts, styles, pictures and requests from its own origin
- * only; no inline script and no eval; the one inline style sheet is allowed by its hash. (The server
- * adds what a meta element cannot carry, such as frame-ancestors.)
+ * only; no eval; the one inline script and the one inline style sheet are allowed by their hashes, and
+ * nothing else inline. (The server adds what a meta element cannot carry, such as frame-ancestors.)
  */
-export function contentSecurityPolicy(styleHash: string): string {
+export function contentSecurityPolicy(styleHash: string, scriptHash: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' 'sha256-${scriptHash}'`,
     `style-src 'self' 'sha256-${styleHash}'`,
     // data: for the document's empty icon link, which keeps the browser from asking for /favicon.ico.
     "img-src 'self' data:",
@@ -88,8 +89,9 @@ export function contentSecurityPolicy(styleHash: string): string {
 
 /**
  * The styles go into the document itself: the start page needs no second request before it shows.
- * (They are small; every page uses the same sheet.) The document's policy allows that sheet by its
- * hash and nothing else inline.
+ * (They are small; every page uses the same sheet.) So does the script that applies a remembered
+ * Modo campo before the first paint. The document's policy allows the two by their hashes and
+ * nothing else inline.
  */
 function inlineStyles(): Plugin {
   return {
@@ -108,9 +110,11 @@ function inlineStyles(): Plugin {
           return '';
         });
         const css = sheets.join('\n');
-        const hash = createHash('sha256').update(css).digest('base64');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hash)}">`;
-        return out.replace('<meta charset="utf-8">', () => `<meta charset="utf-8">\n    ${meta}`).replace('</head>', () => `<style>${css}</style>\n  </head>`);
+        const hash = (text: string): string => createHash('sha256').update(text).digest('base64');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(hash(css), hash(EARLY_FIELD_MODE_SCRIPT))}">`;
+        return out
+          .replace('<meta charset="utf-8">', () => `<meta charset="utf-8">\n    ${meta}`)
+          .replace('</head>', () => `<style>${css}</style>\n    <script>${EARLY_FIELD_MODE_SCRIPT}</script>\n  </head>`);
       },
     },
   };

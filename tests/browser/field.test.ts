@@ -27,6 +27,25 @@ test.describe('Modo campo', () => {
     await expect(app.page.locator('html')).not.toHaveClass(/\bfield\b/);
   });
 
+  test('remembered, it is the look of the first paint: the document applies it before the app script has come', async ({ app }) => {
+    await app.page.addInitScript(() => localStorage.setItem('claves-suelos.modo-campo', '1'));
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.page.goto('index.html', { waitUntil: 'commit' });
+    await expect(app.page.getByRole('heading', { name: 'Introducción' })).toBeVisible();
+    await expect(app.page.locator('html')).toHaveClass(/\bfield\b/);
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('18px');
+    release();
+    await app.settled();
+    await app.menuButtons().first().tap();
+    await expect(fieldSwitch(app)).toHaveAttribute('aria-checked', 'true');
+    expect(await app.page.locator('meta[name="viewport"]').getAttribute('content')).toBe('width=device-width, initial-scale=1');
+  });
+
   test.describe('every text and label at 4.5 : 1 or more', () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(() => localStorage.setItem('claves-suelos.modo-campo', '1'));

@@ -106,12 +106,14 @@ test.describe('formative element tables', () => {
 });
 
 test.describe('security', () => {
-  test('the document and the server forbid inline scripts, eval and other origins; the app runs under that policy', async ({ app }) => {
+  test('the document and the server forbid inline scripts but the document\'s own, eval and other origins; the app runs under that policy', async ({ app }) => {
     const response = await app.page.goto('index.html');
     const header = response!.headers()['content-security-policy'] ?? '';
     const meta = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
-    for (const directive of ["script-src 'self'", "connect-src 'self'", "img-src 'self' data:", "object-src 'none'"]) expect(meta).toContain(directive);
+    for (const directive of ["connect-src 'self'", "img-src 'self' data:", "object-src 'none'"]) expect(meta).toContain(directive);
+    // Scripts: this origin's files, and the document's one inline script by its hash.
+    expect(meta).toMatch(/(?:^|; )script-src 'self' 'sha256-[\w+/]+=*'(?:;|$)/);
     expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
     expect(response!.headers()).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' });
     // The policy holds in the page: an inline script is refused.

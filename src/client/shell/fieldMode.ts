@@ -4,9 +4,9 @@
  * a contrast of at least 4.5 : 1 (darker fills of the key's colours, darker links), text one step
  * larger, and pinch-zoom allowed. Off by default: the usual look and zoom setting stay as they are.
  */
+import { FIELD_MODE_CLASS, FIELD_MODE_KEY as STORAGE_KEY } from '../../shared/fieldMode';
 import { FRAME_IDS } from '../../shared/frameIds';
 
-const STORAGE_KEY = 'claves-suelos.modo-campo';
 /** The document's own viewport setting, and the one that lets a finger zoom the page. */
 const ZOOMABLE = 'width=device-width, initial-scale=1';
 
@@ -21,7 +21,7 @@ function stored(storage: Storage | null): boolean {
 
 /** Turns Modo campo on or off in the document and on its switch. */
 function apply(doc: Document, on: boolean, usualViewport: string): void {
-  doc.documentElement.classList.toggle('field', on);
+  doc.documentElement.classList.toggle(FIELD_MODE_CLASS, on);
   doc.querySelector('meta[name="viewport"]')?.setAttribute('content', on ? ZOOMABLE : usualViewport);
   doc.getElementById(FRAME_IDS.fieldMode)?.setAttribute('aria-checked', String(on));
 }
