@@ -93,9 +93,9 @@ export function contentSecurityPolicy(styleHash: string, scriptHash: string): st
  * Modo campo before the first paint. The document's policy allows the two by their hashes and
  * nothing else inline.
  */
-function inlineStyles(): Plugin {
+function inlineHead(): Plugin {
   return {
-    name: 'inline-styles',
+    name: 'inline-head',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -154,7 +154,7 @@ const offlineWorker = VitePWA({
 export default defineConfig({
   base: './',
   publicDir: 'gen/public',
-  plugins: [inlineFrame(), inlineStyles(), contentWatch(), offlineWorker],
+  plugins: [inlineFrame(), inlineHead(), contentWatch(), offlineWorker],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

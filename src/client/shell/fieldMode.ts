@@ -4,7 +4,7 @@
  * a contrast of at least 4.5 : 1 (darker fills of the key's colours, darker links), text one step
  * larger, and pinch-zoom allowed. Off by default: the usual look and zoom setting stay as they are.
  */
-import { FIELD_MODE_CLASS, FIELD_MODE_KEY as STORAGE_KEY } from '../../shared/fieldMode';
+import { FIELD_MODE_CLASS, FIELD_MODE_KEY } from '../../shared/fieldMode';
 import { FRAME_IDS } from '../../shared/frameIds';
 
 /** The document's own viewport setting, and the one that lets a finger zoom the page. */
@@ -12,7 +12,7 @@ const ZOOMABLE = 'width=device-width, initial-scale=1';
 
 function stored(storage: Storage | null): boolean {
   try {
-    return storage?.getItem(STORAGE_KEY) === '1';
+    return storage?.getItem(FIELD_MODE_KEY) === '1';
   } catch {
     // Storage refused (a private window, a locked-down web view): the usual look.
     return false;
@@ -35,8 +35,8 @@ export function attachFieldMode(doc: Document = document, storage: Storage | nul
     on = !on;
     apply(doc, on, usualViewport);
     try {
-      if (on) storage?.setItem(STORAGE_KEY, '1');
-      else storage?.removeItem(STORAGE_KEY);
+      if (on) storage?.setItem(FIELD_MODE_KEY, '1');
+      else storage?.removeItem(FIELD_MODE_KEY);
     } catch {
       // Not remembered where storage is refused: it holds until the application is closed.
     }
