@@ -4,10 +4,10 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile.ts';
-import { Faults } from './src/compiler/faults.ts';
+import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
-import { CONTENT_FILES } from './src/compiler/load.ts';
+import { CONTENT_FILES } from './src/compiler/read/load.ts';
 import { ICON_PATH } from './src/compiler/render.ts';
 import { writeCompiled } from './src/compiler/write.ts';
 

@@ -5,17 +5,17 @@
  */
 import { SEARCH_STATE } from '../shared/search.ts';
 import { readAboutPage } from './about.ts';
-import { Faults } from './faults.ts';
+import { Faults } from './read/faults.ts';
 import { chainTerms, readGlossary, type Glossary } from './glossary.ts';
 import { readKey, type KeyTree } from './key.ts';
 import { keyPages, type Readings } from './keyPages.ts';
-import { CONTENT_FILES, type LoadedContent } from './load.ts';
-import type { Family, Page } from './model.ts';
-import type { SuppliedFile } from './pictures/resolve.ts';
+import { CONTENT_FILES, type LoadedContent } from './read/load.ts';
+import type { Family, Page } from './read/model.ts';
+import type { SuppliedFile } from './read/pictureFiles.ts';
 import { readPageFile } from './pages.ts';
 import { readingElements, readNames, type FormativeElement, type TablePages } from './reading.ts';
-import { readMap } from './read.ts';
-import { parseTexts, type Texts } from './texts.ts';
+import { readMap } from './read/values.ts';
+import { parseTexts, type Texts } from './read/texts.ts';
 import { readAppSettings, type AppSettings } from './settings.ts';
 import { checkAgainstKeys } from './keysCodes.ts';
 import { readModifiers, readSubgroupFiles } from './subgroups.ts';

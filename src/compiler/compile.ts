@@ -5,10 +5,10 @@
  * is left to the command line, so that tests can compile without writing.
  */
 import { checkContent } from './check.ts';
-import { Faults } from './faults.ts';
+import { Faults } from './read/faults.ts';
 import { pendingKeyPages } from './key.ts';
 import { checkLinks } from './linkcheck.ts';
-import { loadContent } from './load.ts';
+import { loadContent } from './read/load.ts';
 import { resolvePictures, type Pictures } from './pictures/resolve.ts';
 import { compileRegistry } from './registry.ts';
 import { renderContent, type Rendered } from './render.ts';

@@ -1,5 +1,5 @@
 /** HTML output helpers: every text goes through escape(); attributes are always quoted. */
-import type { Inline } from './inline.ts';
+import type { Inline } from './read/inline.ts';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

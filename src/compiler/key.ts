@@ -5,10 +5,10 @@
  */
 import { baseName, stateName } from '../shared/baseName.ts';
 import { readElements } from './elements.ts';
-import { child, type Faults } from './faults.ts';
-import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './model.ts';
+import { child, type Faults } from './read/faults.ts';
+import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './read/model.ts';
 import { readHead } from './pages.ts';
-import { MapReader, readFileName, readMap, type Json } from './read.ts';
+import { MapReader, readFileName, readMap, type Json } from './read/values.ts';
 import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
 import { KEY_WORDS } from '../shared/strings.ts';
 

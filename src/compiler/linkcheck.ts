@@ -6,11 +6,11 @@
  */
 import { SEARCH_STATE } from '../shared/search.ts';
 import type { Content } from './check.ts';
-import { child, type Faults } from './faults.ts';
-import { links } from './inline.ts';
-import type { Element, Place } from './model.ts';
+import { child, type Faults } from './read/faults.ts';
+import { links } from './read/inline.ts';
+import type { Element, Place } from './read/model.ts';
 import type { Registry } from './registry.ts';
-import { forEachText, treeOf, type Texts } from './texts.ts';
+import { forEachText, treeOf, type Texts } from './read/texts.ts';
 
 /** The edit distance of two names, letter case aside. */
 function distance(a: string, b: string): number {

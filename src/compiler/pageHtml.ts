@@ -3,11 +3,11 @@
  * check has checked: rendering reads every text's inline tree from the table of texts, resolves each
  * link to its address, and finds no fault (a target it cannot resolve stays plain text).
  */
-import { plainText } from './inline.ts';
+import { plainText } from './read/inline.ts';
 import { escape, renderInline, tag, type LinkTarget } from './html.ts';
 import { iconHtml } from './icons.ts';
-import { treeOf, type Texts } from './texts.ts';
-import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './model.ts';
+import { treeOf, type Texts } from './read/texts.ts';
+import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './read/model.ts';
 import type { PictureAsset } from './pictures/assets.ts';
 import { drawingCreditLine } from './pictures/drawn.ts';
 import { backgroundCss, pictureHtml } from './pictures/html.ts';

@@ -5,8 +5,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkContent } from './check.ts';
-import { Faults } from './faults.ts';
-import { loadContent } from './load.ts';
+import { Faults } from './read/faults.ts';
+import { loadContent } from './read/load.ts';
 import { findPages, pageListText } from './pageList.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');

@@ -5,10 +5,10 @@
 import { fullAddress } from '../shared/address.ts';
 import { stateName } from '../shared/baseName.ts';
 import { FRAME_STATE, pageState, type PageState } from '../shared/registry.ts';
-import type { Faults } from './faults.ts';
-import type { Page, Place } from './model.ts';
+import type { Faults } from './read/faults.ts';
+import type { Page, Place } from './read/model.ts';
 import { titleParts } from './pageHtml.ts';
-import type { Texts } from './texts.ts';
+import type { Texts } from './read/texts.ts';
 
 export interface Registry {
   readonly entries: readonly PageState[];

@@ -10,7 +10,7 @@ import { baseOf } from '../shared/registry.ts';
 import type { SearchEntry, TextEntry } from '../shared/search.ts';
 import { buildIndex, fold } from '../shared/searchIndex.ts';
 import type { Content } from './check.ts';
-import { plainOf } from './inline.ts';
+import { plainOf } from './read/inline.ts';
 import { singular, type ElementLevel } from './reading.ts';
 import { SEARCH_WORDS } from '../shared/strings.ts';
 

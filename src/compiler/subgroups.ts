@@ -8,9 +8,9 @@
 import { stateName } from '../shared/baseName.ts';
 import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../shared/subgroupNames.ts';
 import { readElements } from './elements.ts';
-import { child, type Faults } from './faults.ts';
-import type { Element, Place } from './model.ts';
-import { readMap, type Json } from './read.ts';
+import { child, type Faults } from './read/faults.ts';
+import type { Element, Place } from './read/model.ts';
+import { readMap, type Json } from './read/values.ts';
 
 /** A modifier of the Keys' subgroup names ("Aquic") in Spanish, and what it means. */
 export interface Modifier extends ModifierName {

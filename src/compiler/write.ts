@@ -10,7 +10,7 @@ import path from 'node:path';
 import { partFile, REGISTRY_DIR } from '../shared/registryParts.ts';
 import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shared/searchIndex.ts';
 import type { Compiled } from './compile.ts';
-import { CONTENT_FILES } from './load.ts';
+import { CONTENT_FILES } from './read/load.ts';
 import { writePictures } from './pictures/write.ts';
 import type { Rendered } from './render.ts';
 import { writePacks, type PackManifest } from './packs.ts';

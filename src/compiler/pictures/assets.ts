@@ -4,7 +4,7 @@
  * widths that suit phone screens, each in AVIF and WebP with a JPEG or PNG fallback. Every picture
  * knows its intrinsic size, so that its slot keeps its place while it loads.
  */
-import { imageSize } from 'image-size';
+import type { SuppliedPicture } from '../read/pictureFiles.ts';
 import { DRAWINGS, type Drawing } from './drawn.ts';
 
 /** The widths of a photograph's renditions (CSS px on a phone at 1×, 2× and 3×), never above its own. */
@@ -23,12 +23,6 @@ export type PictureAsset =
       readonly fallback: 'jpg' | 'png';
     };
 
-/** A supplied file that cannot be shipped, with the reason. */
-export interface UnusableFile {
-  readonly file: string;
-  readonly reason: string;
-}
-
 export const MODERN_FORMATS = ['avif', 'webp'] as const;
 
 /** The address of one rendition of a photograph. */
@@ -45,21 +39,10 @@ export function drawnAssets(): Map<string, PictureAsset> {
   return out;
 }
 
-/** A supplied file's asset, read from its header; a file whose size cannot be read is unusable. */
-export function suppliedAsset(file: string, bytes: Uint8Array): PictureAsset | UnusableFile {
-  let size: ReturnType<typeof imageSize>;
-  try {
-    size = imageSize(bytes);
-  } catch {
-    return { file, reason: 'not a picture this build can read' };
-  }
-  // EXIF orientations 5 to 8 turn the picture a quarter: the renditions are turned upright.
-  const turned = (size.orientation ?? 1) >= 5;
-  const width = turned ? size.height : size.width;
-  const height = turned ? size.width : size.height;
-  if (!width || !height) return { file, reason: 'no width and height in the file' };
-  if (size.type === 'svg') return { kind: 'svg', file, width, height };
-  if (size.type !== 'jpg' && size.type !== 'png' && size.type !== 'webp') return { file, reason: `a ${size.type} file: supply JPEG, PNG, WebP or SVG` };
+/** What a supplied file ships as: an SVG as it is, a photograph as renditions of the widths that suit it. */
+export function suppliedAsset(p: SuppliedPicture): PictureAsset {
+  const { file, width, height } = p;
+  if (p.format === 'svg') return { kind: 'svg', file, width, height };
   const largest = Math.min(width, Math.max(...RASTER_WIDTHS));
   const widths = [...RASTER_WIDTHS.filter((w) => w < largest), largest];
   return {
@@ -68,6 +51,6 @@ export function suppliedAsset(file: string, bytes: Uint8Array): PictureAsset | U
     width: largest,
     height: Math.round((height * largest) / width),
     widths,
-    fallback: size.type === 'jpg' ? 'jpg' : 'png',
+    fallback: p.format === 'jpg' ? 'jpg' : 'png',
   };
 }

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileContent } from '../compile.ts';
-import { Faults } from '../faults.ts';
+import { Faults } from '../read/faults.ts';
 import { pictureReport } from './report.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');

@@ -3,14 +3,12 @@
  * (a drawing or a supplied file), the slots are listed with their states, and the credits of the drawn
  * pictures that ship are compiled, so that the about page names exactly what the build ships.
  */
-import type { Faults } from '../faults.ts';
-import type { Page } from '../model.ts';
-import { drawnAssets, type PictureAsset, type UnusableFile } from './assets.ts';
+import type { Faults } from '../read/faults.ts';
+import type { Page } from '../read/model.ts';
+import type { SuppliedFile } from '../read/pictureFiles.ts';
+import { drawnAssets, suppliedAsset, type PictureAsset } from './assets.ts';
 import { drawingCredit, ICON } from './drawn.ts';
 import { pictureSlots, type Slot } from './slots.ts';
-
-/** A file of img/ as the load step read it. */
-export type SuppliedFile = PictureAsset | UnusableFile;
 
 export interface Pictures {
   /** The files that ship, by the name the slots give them. */
@@ -25,10 +23,8 @@ export interface Pictures {
 export function resolvePictures(pages: readonly Page[], supplied: ReadonlyMap<string, SuppliedFile>, faults: Faults): Pictures {
   const drawn = drawnAssets();
   for (const file of supplied.keys()) if (drawn.has(file)) faults.add({ file: `img/${file}`, path: '' }, 'drawn-name-taken');
-  const usable = (file: string): PictureAsset | undefined => {
-    const f = supplied.get(file);
-    return f && 'kind' in f ? f : undefined;
-  };
+  const shippable = new Map([...supplied].flatMap(([file, f]) => ('format' in f ? [[file, suppliedAsset(f)] as const] : [])));
+  const usable = (file: string): PictureAsset | undefined => shippable.get(file);
   const slots = pictureSlots(pages, (file) => (file === undefined ? 'missing' : drawn.has(file) ? 'drawn' : usable(file) ? 'supplied' : 'missing'));
   const assets = new Map<string, PictureAsset>();
   for (const slot of slots) {

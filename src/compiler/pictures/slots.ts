@@ -4,7 +4,7 @@
  * placeholder). Slots are grouped by the kind of picture they wait for, so that the report tells the
  * content owner what is still to be supplied.
  */
-import type { Element, Page, Place } from '../model.ts';
+import type { Element, Page, Place } from '../read/model.ts';
 
 export type SlotState = 'drawn' | 'supplied' | 'missing';
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { compileContent } from '../../../src/compiler/compile';
-import { FAULTS, Faults, type FaultCode } from '../../../src/compiler/faults';
+import { FAULTS, Faults, type FaultCode } from '../../../src/compiler/read/faults';
 
 const base = path.join(import.meta.dirname, '../fixtures/base');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'claves-faltas-'));

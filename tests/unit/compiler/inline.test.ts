@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { renderInline } from '../../../src/compiler/html';
-import { links, MarkError, parseInline, plainText } from '../../../src/compiler/inline';
+import { links, MarkError, parseInline, plainText } from '../../../src/compiler/read/inline';
 
 const html = (text: string): string =>
   renderInline(parseInline(text), (to) => (to === 'none' ? { plain: true } : to.startsWith('external:') ? { href: 'https://x.org/a.pdf', external: true } : { href: `#/blankpage/${to}`, to: to.slice(5) }), (d) => `s[${d}]`);

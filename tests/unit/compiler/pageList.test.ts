@@ -1,8 +1,8 @@
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { checkContent } from '../../../src/compiler/check';
-import { Faults } from '../../../src/compiler/faults';
-import { loadContent } from '../../../src/compiler/load';
+import { Faults } from '../../../src/compiler/read/faults';
+import { loadContent } from '../../../src/compiler/read/load';
 import { findPages, pageListText } from '../../../src/compiler/pageList';
 
 const faults = new Faults();

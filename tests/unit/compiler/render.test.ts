@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { iconHtml } from '../../../src/compiler/icons';
-import { parseInline } from '../../../src/compiler/inline';
-import type { Texts } from '../../../src/compiler/texts';
-import type { Element, Page, PhotoSize } from '../../../src/compiler/model';
+import { parseInline } from '../../../src/compiler/read/inline';
+import type { Texts } from '../../../src/compiler/read/texts';
+import type { Element, Page, PhotoSize } from '../../../src/compiler/read/model';
 import { renderPage, renderStartDocument, type RenderContext } from '../../../src/compiler/pageHtml';
 import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
 

@@ -1,15 +1,15 @@
 /**
- * Step 1, load: reads the YAML files of the content folder, and the picture files of img/ for their
- * kind and size. Nothing is checked against the model yet; a file that cannot be read or parsed is a
- * fault, and every parsed file lends its source lines to the fault report.
+ * The read step's entry: reads the YAML files of the content folder, and the picture files of img/
+ * for their format and size (pictureFiles.ts). Nothing is checked against the model yet; a file
+ * that cannot be read or parsed is a fault, and every parsed file lends its source lines to the
+ * fault report.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import YAML, { LineCounter } from 'yaml';
 import type { Faults } from './faults.ts';
-import { suppliedAsset } from './pictures/assets.ts';
-import type { SuppliedFile } from './pictures/resolve.ts';
-import type { Json } from './read.ts';
+import { readPictureFiles, type SuppliedFile } from './pictureFiles.ts';
+import type { Json } from './values.ts';
 
 /** A parsed content file: its path from the project root and its data. */
 export interface SourceFile {
@@ -83,20 +83,9 @@ export function loadContent(root: string, faults: Faults): LoadedContent {
     englishNames: one(CONTENT_FILES.englishNames, 'optional'),
     terms: all(CONTENT_FILES.terms),
     reading: one(CONTENT_FILES.reading, 'optional'),
-    pictures: readPictures(imgDir),
+    pictures: readPictureFiles(imgDir),
     unreadable,
   };
-}
-
-function readPictures(dir: string): Map<string, SuppliedFile> {
-  const out = new Map<string, SuppliedFile>();
-  if (!fs.existsSync(dir)) return out;
-  for (const name of fs.readdirSync(dir).sort()) {
-    const file = path.join(dir, name);
-    if (name.startsWith('.') || !fs.statSync(file).isFile()) continue;
-    out.set(name, suppliedAsset(name, fs.readFileSync(file)));
-  }
-  return out;
 }
 
 function loadYaml(root: string, rel: string, faults: Faults, optional?: 'optional'): SourceFile | undefined {
