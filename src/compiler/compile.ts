@@ -4,9 +4,9 @@
  * them all; the render takes checked pages and cannot fail. Writing the result to gen/ (the last step)
  * is left to the command line, so that tests can compile without writing.
  */
-import { checkContent } from './check.ts';
+import { checkContent } from './check/check.ts';
 import { Faults } from './read/faults.ts';
-import { pendingKeyPages } from './key.ts';
+import { pendingKeyPages } from './check/key.ts';
 import { checkLinks } from './linkcheck.ts';
 import { loadContent } from './read/load.ts';
 import { resolvePictures, type Pictures } from './pictures/resolve.ts';

@@ -10,7 +10,7 @@ import { FRAME_WORDS as W } from '../shared/strings.ts';
 import { escape, tag } from './html.ts';
 import { iconHtml } from './icons.ts';
 import type { RenderContext } from './pageHtml.ts';
-import type { AppSettings } from './settings.ts';
+import type { AppSettings } from './check/settings.ts';
 
 /**
  * Where the start page goes inside the frame's markup, and its title in the title bar: filled when the

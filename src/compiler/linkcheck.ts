@@ -5,7 +5,7 @@
  * alone may show a key page not written yet; any other link needs its page.
  */
 import { SEARCH_STATE } from '../shared/search.ts';
-import type { Content } from './check.ts';
+import type { Content } from './check/check.ts';
 import { child, type Faults } from './read/faults.ts';
 import { links } from './read/inline.ts';
 import type { Element, Place } from './read/model.ts';

@@ -4,7 +4,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkContent } from './check.ts';
+import { checkContent } from './check/check.ts';
 import { Faults } from './read/faults.ts';
 import { loadContent } from './read/load.ts';
 import { findPages, pageListText } from './pageList.ts';

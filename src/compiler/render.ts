@@ -5,9 +5,9 @@
  */
 import { FALLBACK_STATE, fullAddress, hrefFor } from '../shared/address.ts';
 import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
-import type { Content } from './check.ts';
+import type { Content } from './check/check.ts';
 import { renderFrame } from './frame.ts';
-import { pendingGreatGroups, pendingSubgroups } from './key.ts';
+import { pendingGreatGroups, pendingSubgroups } from './check/key.ts';
 import { renderPage, renderStartDocument, type PageTarget, type RenderContext } from './pageHtml.ts';
 import type { Pictures } from './pictures/resolve.ts';
 import { countByState } from './pictures/slots.ts';

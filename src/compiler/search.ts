@@ -9,9 +9,9 @@ import type { SubgroupList } from '../shared/subgroupNames.ts';
 import { baseOf } from '../shared/registry.ts';
 import type { SearchEntry, TextEntry } from '../shared/search.ts';
 import { buildIndex, fold } from '../shared/searchIndex.ts';
-import type { Content } from './check.ts';
+import type { Content } from './check/check.ts';
 import { plainOf } from './read/inline.ts';
-import { singular, type ElementLevel } from './reading.ts';
+import { singular, type ElementLevel } from './check/reading.ts';
 import { SEARCH_WORDS } from '../shared/strings.ts';
 
 /** Where an element's result says it comes from. */

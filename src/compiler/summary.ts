@@ -1,6 +1,6 @@
 /** What the build tells tests and the benchmark about the compiled content (gen/summary.json). */
 import { links as inlineLinks } from './read/inline.ts';
-import type { KeyTree } from './key.ts';
+import type { KeyTree } from './check/key.ts';
 import type { Element, Page, ReadingPart } from './read/model.ts';
 import type { SlotState } from './pictures/slots.ts';
 import { forEachText, treeOf, type Texts } from './read/texts.ts';

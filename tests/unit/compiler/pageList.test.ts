@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { checkContent } from '../../../src/compiler/check';
+import { checkContent } from '../../../src/compiler/check/check';
 import { Faults } from '../../../src/compiler/read/faults';
 import { loadContent } from '../../../src/compiler/read/load';
 import { findPages, pageListText } from '../../../src/compiler/pageList';

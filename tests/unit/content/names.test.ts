@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { singular } from '../../../src/compiler/reading';
+import { singular } from '../../../src/compiler/check/reading';
 import { summary, template } from './compiled';
 import { taxaRows } from './taxa.expected';
 

@@ -5,12 +5,12 @@
  * The image credits are the owner's entries for supplied pictures; the build puts the credits of the
  * pictures it draws itself before them.
  */
-import { child, type Faults } from './read/faults.ts';
-import type { SourceFile } from './read/load.ts';
-import type { Element, Page, Place } from './read/model.ts';
+import { child, type Faults } from '../read/faults.ts';
+import type { SourceFile } from '../read/load.ts';
+import type { Element, Page, Place } from '../read/model.ts';
 import { readHead } from './pages.ts';
-import { readFileName, readMap, type Json } from './read/values.ts';
-import { ABOUT_WORDS as W } from '../shared/strings.ts';
+import { readFileName, readMap, type Json } from '../read/values.ts';
+import { ABOUT_WORDS as W } from '../../shared/strings.ts';
 
 /** A settings text as it stands, never read for marks: a name with an asterisk stays a name. */
 export function literal(text: string): string {

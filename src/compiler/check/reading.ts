@@ -12,11 +12,11 @@
  * Between two elements the names may put a joining vowel (Hapl-o-xerol, Natr-i-gipsid), may drop
  * the h of the suborder's name (Fol + histel → Folistel), and may share a letter (acu + ult → Acult).
  */
-import { child, type Faults } from './read/faults.ts';
-import { plainOf } from './read/inline.ts';
+import { child, type Faults } from '../read/faults.ts';
+import { plainOf } from '../read/inline.ts';
 import type { KeyTree } from './key.ts';
-import type { Page, Place, ReadingPart } from './read/model.ts';
-import { readMap, type Json } from './read/values.ts';
+import type { Page, Place, ReadingPart } from '../read/model.ts';
+import { readMap, type Json } from '../read/values.ts';
 
 export type ElementLevel = 'order' | 'suborder' | 'greatGroup';
 

@@ -2,11 +2,11 @@
  * The glossary: one ordered list of entries (position = place in the list). The index page shows it
  * top to bottom, and the previous/next chain of the term pages walks it; both come from this one list.
  */
-import { child, type Faults } from './read/faults.ts';
-import type { Element, Page, Place } from './read/model.ts';
+import { child, type Faults } from '../read/faults.ts';
+import type { Element, Page, Place } from '../read/model.ts';
 import { readHead } from './pages.ts';
-import { isMap, MapReader, readMap, type Json } from './read/values.ts';
-import { FOOTER_LABELS, GLOSSARY_WORDS } from '../shared/strings.ts';
+import { isMap, MapReader, readMap, type Json } from '../read/values.ts';
+import { FOOTER_LABELS, GLOSSARY_WORDS } from '../../shared/strings.ts';
 
 export interface GlossaryEntry {
   readonly label: string;

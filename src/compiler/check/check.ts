@@ -1,21 +1,21 @@
 /**
- * Step 2, check: reads every loaded file against the content model and builds the pages of every
- * family (single pages, the key, the glossary). Every mistake becomes a fault at its place, and
- * reading goes on, so that one run reports them all.
+ * The check step's entry: reads every loaded file against the content model and builds the pages of
+ * every family (single pages, the key, the glossary). Every mistake becomes a fault at its place,
+ * and reading goes on, so that one run reports them all.
  */
-import { SEARCH_STATE } from '../shared/search.ts';
+import { SEARCH_STATE } from '../../shared/search.ts';
 import { readAboutPage } from './about.ts';
-import { Faults } from './read/faults.ts';
+import { Faults } from '../read/faults.ts';
 import { chainTerms, readGlossary, type Glossary } from './glossary.ts';
 import { readKey, type KeyTree } from './key.ts';
 import { keyPages, type Readings } from './keyPages.ts';
-import { CONTENT_FILES, type LoadedContent } from './read/load.ts';
-import type { Family, Page } from './read/model.ts';
-import type { SuppliedFile } from './read/pictureFiles.ts';
+import { CONTENT_FILES, type LoadedContent } from '../read/load.ts';
+import type { Family, Page } from '../read/model.ts';
+import type { SuppliedFile } from '../read/pictureFiles.ts';
 import { readPageFile } from './pages.ts';
 import { readingElements, readNames, type FormativeElement, type TablePages } from './reading.ts';
-import { readMap } from './read/values.ts';
-import { parseTexts, type Texts } from './read/texts.ts';
+import { readMap } from '../read/values.ts';
+import { parseTexts, type Texts } from '../read/texts.ts';
 import { readAppSettings, type AppSettings } from './settings.ts';
 import { checkAgainstKeys } from './keysCodes.ts';
 import { readModifiers, readSubgroupFiles } from './subgroups.ts';

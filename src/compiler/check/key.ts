@@ -3,14 +3,14 @@
  * order files and the subgroup files, from which keyPages.ts compiles every key page. A file states
  * only where a taxon departs from the family rules.
  */
-import { baseName, stateName } from '../shared/baseName.ts';
+import { baseName, stateName } from '../../shared/baseName.ts';
 import { readElements } from './elements.ts';
-import { child, type Faults } from './read/faults.ts';
-import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './read/model.ts';
+import { child, type Faults } from '../read/faults.ts';
+import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from '../read/model.ts';
 import { readHead } from './pages.ts';
-import { MapReader, readFileName, readMap, type Json } from './read/values.ts';
+import { MapReader, readFileName, readMap, type Json } from '../read/values.ts';
 import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
-import { KEY_WORDS } from '../shared/strings.ts';
+import { KEY_WORDS } from '../../shared/strings.ts';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
 export interface KeysName {

@@ -3,10 +3,10 @@
  * the suborder lists and pages, the great group lists and pages, the subgroup lists and pages. Lists,
  * questions, trails and footer bars are never written per page.
  */
-import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from './read/model.ts';
+import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from '../read/model.ts';
 import { LEGENDS, type GreatGroup, type KeysName, type KeyTree, type Order, type Picture, type SlideTexts, type Suborder } from './key.ts';
 import type { Subgroup, SubgroupList } from './subgroups.ts';
-import { FOOTER_LABELS, KEY_WORDS } from '../shared/strings.ts';
+import { FOOTER_LABELS, KEY_WORDS } from '../../shared/strings.ts';
 
 /** Every taxon's name read by its elements, by state name (suborders and great groups). */
 export type Readings = ReadonlyMap<string, readonly ReadingPart[]>;

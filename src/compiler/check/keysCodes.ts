@@ -4,10 +4,10 @@
  * the Keys' order, with the Keys' name; the key holds no taxon the Keys lack, and no page of it waits
  * to be written.
  */
-import { child, type Faults } from './read/faults.ts';
+import { child, type Faults } from '../read/faults.ts';
 import type { KeyTree } from './key.ts';
-import type { Place } from './read/model.ts';
-import type { Json } from './read/values.ts';
+import type { Place } from '../read/model.ts';
+import type { Json } from '../read/values.ts';
 
 interface Listed {
   readonly code: string;

@@ -5,12 +5,12 @@
  * group first, give the Spanish adjectives after the great group's name ("Aquic Arenic Paleudults" →
  * "Paleudultes arénicos ácuicos").
  */
-import { stateName } from '../shared/baseName.ts';
-import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../shared/subgroupNames.ts';
+import { stateName } from '../../shared/baseName.ts';
+import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../../shared/subgroupNames.ts';
 import { readElements } from './elements.ts';
-import { child, type Faults } from './read/faults.ts';
-import type { Element, Place } from './read/model.ts';
-import { readMap, type Json } from './read/values.ts';
+import { child, type Faults } from '../read/faults.ts';
+import type { Element, Place } from '../read/model.ts';
+import { readMap, type Json } from '../read/values.ts';
 
 /** A modifier of the Keys' subgroup names ("Aquic") in Spanish, and what it means. */
 export interface Modifier extends ModifierName {

@@ -1,7 +1,7 @@
 /** The application's settings (content/settings.yaml): its names, the side menu and the outside documents. */
-import type { Faults } from './read/faults.ts';
-import type { SourceFile } from './read/load.ts';
-import { readMap } from './read/values.ts';
+import type { Faults } from '../read/faults.ts';
+import type { SourceFile } from '../read/load.ts';
+import { readMap } from '../read/values.ts';
 
 export interface AppSettings {
   readonly name: string;

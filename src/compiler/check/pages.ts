@@ -1,8 +1,8 @@
 /** Reading page files (single pages, term pages) and their settings. */
 import { readElements } from './elements.ts';
-import type { Faults } from './read/faults.ts';
-import type { Family, Page, PageSettings, Place, TableStyle } from './read/model.ts';
-import { MapReader, readFileName, readMap, type Json } from './read/values.ts';
+import type { Faults } from '../read/faults.ts';
+import type { Family, Page, PageSettings, Place, TableStyle } from '../read/model.ts';
+import { MapReader, readFileName, readMap, type Json } from '../read/values.ts';
 
 const COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 /** CSS values of table styling: plain words, numbers, units, hex colours, commas and quotes only. */

@@ -1,7 +1,7 @@
 /** Reading the element lists of content files into the model. */
-import { child, type Faults } from './read/faults.ts';
-import type { Align, Element, ListItem, Place, PhotoSize, Slide } from './read/model.ts';
-import { isMap, MapReader, readFileName, type Json } from './read/values.ts';
+import { child, type Faults } from '../read/faults.ts';
+import type { Align, Element, ListItem, Place, PhotoSize, Slide } from '../read/model.ts';
+import { isMap, MapReader, readFileName, type Json } from '../read/values.ts';
 
 const ALIGNS: readonly Align[] = ['left', 'justify', 'center'];
 const FIXED_HEIGHTS = [200, 220, 250, 270, 300, 350];
