@@ -6,11 +6,10 @@
  */
 import { checkContent } from './check/check.ts';
 import { Faults } from './read/faults.ts';
-import { pendingKeyPages } from './check/key.ts';
-import { checkLinks } from './linkcheck.ts';
+import { checkLinks } from './link/linkCheck.ts';
 import { loadContent } from './read/load.ts';
 import { resolvePictures, type Pictures } from './pictures/resolve.ts';
-import { compileRegistry } from './registry.ts';
+import { compileRegistry } from './link/registry.ts';
 import { renderContent, type Rendered } from './render.ts';
 
 export type { Summary, PageSummary } from './summary.ts';
@@ -24,11 +23,10 @@ export function compileContent(root: string): Compiled {
   const faults = new Faults();
   const loaded = loadContent(root, faults);
   const content = checkContent(loaded, faults);
-  const pending = content.key ? pendingKeyPages(content.key) : [];
-  const registry = compileRegistry(content.pages, content.texts, faults, pending);
+  const registry = compileRegistry(content, faults);
   // Cross-references are checked only between files that could all be read: a file that could not be
   // read would make every link to its pages a fault of some other file.
-  if (!loaded.unreadable.length) checkLinks({ content, registry, pending: new Set(pending.map((p) => p.state)), faults });
+  if (!loaded.unreadable.length) checkLinks(content, registry, faults);
   const pictures = resolvePictures(content.pages, content.pictures, faults);
   return { faults, pictures, ...renderContent(content, registry, pictures) };
 }

@@ -3,7 +3,6 @@
  * check has checked: rendering reads every text's inline tree from the table of texts, resolves each
  * link to its address, and finds no fault (a target it cannot resolve stays plain text).
  */
-import { plainText } from './read/inline.ts';
 import { escape, renderInline, tag, type LinkTarget } from './html.ts';
 import { iconHtml } from './icons.ts';
 import { treeOf, type Texts } from './read/texts.ts';
@@ -48,10 +47,9 @@ export function inlineHtml(text: string, ctx: RenderContext): string {
   }, ctx.styleClass);
 }
 
-/** The title as HTML (subscripts kept) and as the plain text the base-name rule reads. */
-export function titleParts(page: Page, texts: Texts): { html: string; text: string } {
-  const nodes = treeOf(texts, page.title);
-  return { html: renderInline(nodes, () => ({ plain: true })), text: plainText(nodes) };
+/** The title as HTML, subscripts kept (the title bar shows it so). */
+function titleHtml(page: Page, texts: Texts): string {
+  return renderInline(treeOf(texts, page.title), () => ({ plain: true }));
 }
 
 /**
@@ -100,7 +98,7 @@ const contentOf = (page: Page): Element[] => page.body.filter((e) => e.kind !== 
 
 /** The page element around its content's markup (`inner`); `whole`, all of the content, decides its focus stop. */
 function pageHtml(page: Page, ctx: RenderContext, inner: string, whole = inner): string {
-  const title = titleParts(page, ctx.texts);
+  const title = titleHtml(page, ctx.texts);
   const { settings } = page;
   const styles: string[] = [];
   if (settings.background && 'color' in settings.background) styles.push(`--page-bg:${settings.background.color}`);
@@ -124,7 +122,7 @@ function pageHtml(page: Page, ctx: RenderContext, inner: string, whole = inner):
         styles.length > 0 && ctx.styleClass(styles.join(';')),
       ),
       'data-state': page.state,
-      'data-title': title.html,
+      'data-title': title,
       'data-bar': settings.titleBar ?? null,
       'data-buttons': settings.titleBarButtons?.join(' ') ?? null,
       id: page.pageId !== undefined ? `page${page.pageId}` : null,

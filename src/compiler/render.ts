@@ -7,11 +7,10 @@ import { FALLBACK_STATE, fullAddress, hrefFor } from '../shared/address.ts';
 import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
 import type { Content } from './check/check.ts';
 import { renderFrame } from './frame.ts';
-import { pendingGreatGroups, pendingSubgroups } from './check/key.ts';
 import { renderPage, renderStartDocument, type PageTarget, type RenderContext } from './pageHtml.ts';
 import type { Pictures } from './pictures/resolve.ts';
 import { countByState } from './pictures/slots.ts';
-import type { Registry } from './registry.ts';
+import type { Registry } from './link/registry.ts';
 import { searchEntries, searchIndexJson, subgroupSearchList, textEntries } from './search.ts';
 import { buildTextIndex } from '../shared/searchIndex.ts';
 import { StyleSheet } from './styles.ts';
@@ -91,7 +90,7 @@ const APP_COLOUR = '#4e8ef7';
 export const ICON_PATH = 'assets/imgs/logo.png';
 
 export function renderContent(content: Content, registry: Registry, pictures: Pictures): Rendered {
-  const pending = new Set(content.key ? [...pendingGreatGroups(content.key), ...pendingSubgroups(content.key)].map((g) => g.state) : []);
+  const { pending } = registry;
   const sheet = new StyleSheet();
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {

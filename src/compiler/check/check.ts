@@ -7,7 +7,7 @@ import { SEARCH_STATE } from '../../shared/search.ts';
 import { readAboutPage } from './about.ts';
 import { Faults } from '../read/faults.ts';
 import { chainTerms, readGlossary, type Glossary } from './glossary.ts';
-import { readKey, type KeyTree } from './key.ts';
+import { pendingKeyPages, readKey, type KeyTree, type PendingPage } from './key.ts';
 import { keyPages, type Readings } from './keyPages.ts';
 import { CONTENT_FILES, type LoadedContent } from '../read/load.ts';
 import type { Family, Page } from '../read/model.ts';
@@ -38,6 +38,8 @@ export interface Content {
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
   /** Every text of the pages, parsed once for its marks. */
   readonly texts: Texts;
+  /** Key pages in their lists but not written yet (their lists show them "en preparación"). */
+  readonly pending: readonly PendingPage[];
 }
 
 /** The page family of a single page file: the reference pages are named for what they hold. */
@@ -99,5 +101,17 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
     if (fields !== (page.state === SEARCH_STATE ? 1 : 0)) crossFaults.add(page.at, 'search-field-place', { state: SEARCH_STATE });
   }
   const texts = parseTexts(pages, faults);
-  return { settings, pages, key, glossary, englishNames, formative: elements?.tables ?? [], tablePages: elements?.tablePages ?? [], readings, pictures: loaded.pictures, texts };
+  return {
+    settings,
+    pages,
+    key,
+    glossary,
+    englishNames,
+    formative: elements?.tables ?? [],
+    tablePages: elements?.tablePages ?? [],
+    readings,
+    pictures: loaded.pictures,
+    texts,
+    pending: key ? pendingKeyPages(key) : [],
+  };
 }

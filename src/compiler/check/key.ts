@@ -6,10 +6,10 @@
 import { baseName, stateName } from '../../shared/baseName.ts';
 import { readElements } from './elements.ts';
 import { child, type Faults } from '../read/faults.ts';
-import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from '../read/model.ts';
+import type { Element, Place } from '../read/model.ts';
 import { readHead } from './pages.ts';
 import { MapReader, readFileName, readMap, type Json } from '../read/values.ts';
-import { strayLists, subgroupList, type Modifiers, type Subgroup, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
+import { strayLists, subgroupList, type Modifiers, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
 import { KEY_WORDS } from '../../shared/strings.ts';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
@@ -328,17 +328,19 @@ function readGreatGroup(v: Json, at: Place, suborderTrail: string, suborderCode:
   return gg;
 }
 
-/** Great groups that are in the key but whose pages are not written yet. */
-export function pendingGreatGroups(tree: KeyTree): GreatGroup[] {
-  return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.filter((g) => !g.record)));
+/** A key page in its list but not written yet: it has no page, but its name and address are taken. */
+export interface PendingPage {
+  readonly state: string;
+  readonly url: string;
+  /** The place that names it. */
+  readonly at: Place;
 }
 
-/** The key pages that are in their lists but not written yet, with the places that name them. */
-export function pendingKeyPages(tree: KeyTree): Array<{ state: string; url: string; at: Place }> {
-  return [...pendingGreatGroups(tree), ...pendingSubgroups(tree)].map(({ state, url, at }) => ({ state, url, at }));
-}
-
-/** Subgroups that are in the key but whose pages are not written yet. */
-export function pendingSubgroups(tree: KeyTree): Subgroup[] {
-  return tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList?.subgroups.filter((sg) => sg.criteria === undefined) ?? [])));
+/** The key pages that are in their lists but not written yet: the great groups, then the subgroups. */
+export function pendingKeyPages(tree: KeyTree): PendingPage[] {
+  const greatGroups = tree.orders.flatMap((o) => o.suborders.flatMap((s) => s.greatGroups.filter((g) => !g.record)));
+  const subgroups = tree.orders.flatMap((o) =>
+    o.suborders.flatMap((s) => s.greatGroups.flatMap((g) => g.subgroupList?.subgroups.filter((sg) => sg.criteria === undefined) ?? [])),
+  );
+  return [...greatGroups, ...subgroups].map(({ state, url, at }) => ({ state, url, at }));
 }

@@ -5,7 +5,7 @@
  * it (the link check, the render, the summary) read the trees from this table and parse nothing.
  */
 import { child, type Faults } from './faults.ts';
-import { MarkError, parseInline, type Inline } from './inline.ts';
+import { MarkError, parseInline, plainText, type Inline } from './inline.ts';
 import type { Element, ListItem, Page, Place } from './model.ts';
 
 /** The inline tree of every text of the content, by the text as written. */
@@ -91,4 +91,9 @@ export function parseTexts(pages: readonly Page[], faults: Faults): Map<string, 
 /** The inline tree of a text the check step has parsed (any other text stands as it is written). */
 export function treeOf(texts: Texts, text: string): readonly Inline[] {
   return texts.get(text) ?? [{ t: 'text', v: text }];
+}
+
+/** A page's title as the plain text the title bar shows and the base-name rule reads (marks reduced to their words). */
+export function plainTitle(page: Page, texts: Texts): string {
+  return plainText(treeOf(texts, page.title));
 }

@@ -1,31 +1,27 @@
 /**
- * Step 3, registry: one entry per page plus the frame, each checked against the invariants (unique
- * names and addresses, names that follow from titles, page-number URLs that repeat the page number).
+ * The link step, first: the page registry, one entry per page plus the frame, each checked against
+ * the invariants (unique names and addresses, names that follow from titles, page-number URLs that
+ * repeat the page number). The key pages not written yet take their names and addresses too.
  */
-import { fullAddress } from '../shared/address.ts';
-import { stateName } from '../shared/baseName.ts';
-import { FRAME_STATE, pageState, type PageState } from '../shared/registry.ts';
-import type { Faults } from './read/faults.ts';
-import type { Page, Place } from './read/model.ts';
-import { titleParts } from './pageHtml.ts';
-import type { Texts } from './read/texts.ts';
+import { fullAddress } from '../../shared/address.ts';
+import { stateName } from '../../shared/baseName.ts';
+import { FRAME_STATE, pageState, type PageState } from '../../shared/registry.ts';
+import type { Content } from '../check/check.ts';
+import type { Faults } from '../read/faults.ts';
+import type { Page, Place } from '../read/model.ts';
+import { plainTitle } from '../read/texts.ts';
 
 export interface Registry {
   readonly entries: readonly PageState[];
   readonly byState: ReadonlyMap<string, Page>;
   /** Each page's title as the plain text the title bar shows (marks reduced to their words). */
   readonly titles: ReadonlyMap<Page, string>;
+  /** The key pages in their lists but not written yet, by state: a list shows them, nothing links to them. */
+  readonly pending: ReadonlySet<string>;
 }
 
-/** A key page in its list but not written yet: it has no entry, but its name and address are taken. */
-export interface PendingPage {
-  readonly state: string;
-  readonly url: string;
-  readonly at: Place;
-}
-
-export function compileRegistry(pages: readonly Page[], texts: Texts, faults: Faults, pending: readonly PendingPage[] = []): Registry {
-  const titles = new Map(pages.map((p) => [p, titleParts(p, texts).text]));
+export function compileRegistry({ pages, texts, pending }: Content, faults: Faults): Registry {
+  const titles = new Map(pages.map((p) => [p, plainTitle(p, texts)]));
   const byState = new Map<string, Page>();
   const byAddress = new Map<string, Page>();
   const byId = new Map<number, Page>();
@@ -64,5 +60,5 @@ export function compileRegistry(pages: readonly Page[], texts: Texts, faults: Fa
     if (sameAddress) faults.add(p.at, 'duplicate-address', { address, other: p.state, where: place(sameAddress) });
     else addresses.set(address, p.at);
   }
-  return { entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))], byState, titles };
+  return { entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))], byState, titles, pending: new Set(pending.map((p) => p.state)) };
 }

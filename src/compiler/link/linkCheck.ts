@@ -1,16 +1,16 @@
 /**
- * Step 4, link check: every cross-reference of the content against the registry, in one place: the
+ * The link step, second: every cross-reference of the content against the registry, in one place: the
  * links of the texts, the buttons and bars the key and the glossary compile, the picture links, the
  * side menu's entries and the search page. A link to no page names the nearest page names. A list
  * alone may show a key page not written yet; any other link needs its page.
  */
-import { SEARCH_STATE } from '../shared/search.ts';
-import type { Content } from './check/check.ts';
-import { child, type Faults } from './read/faults.ts';
-import { links } from './read/inline.ts';
-import type { Element, Place } from './read/model.ts';
+import { SEARCH_STATE } from '../../shared/search.ts';
+import type { Content } from '../check/check.ts';
+import { child, type Faults } from '../read/faults.ts';
+import { links } from '../read/inline.ts';
+import type { Element, Place } from '../read/model.ts';
 import type { Registry } from './registry.ts';
-import { forEachText, treeOf, type Texts } from './read/texts.ts';
+import { forEachText, treeOf, type Texts } from '../read/texts.ts';
 
 /** The edit distance of two names, letter case aside. */
 function distance(a: string, b: string): number {
@@ -36,15 +36,8 @@ export function nearestPages(target: string, titles: ReadonlyMap<string, string>
     .map(({ state, title }) => ({ state, title }));
 }
 
-export interface LinkCheck {
-  readonly content: Content;
-  readonly registry: Registry;
-  /** Key pages in their lists but not written yet. */
-  readonly pending: ReadonlySet<string>;
-  readonly faults: Faults;
-}
-
-export function checkLinks({ content, registry, pending, faults }: LinkCheck): void {
+export function checkLinks(content: Content, registry: Registry, faults: Faults): void {
+  const { pending } = registry;
   const titles = new Map([...registry.byState].map(([state, page]) => [state, registry.titles.get(page)!]));
   const toPage = (to: string, at: Place, list = false): void => {
     if (registry.byState.has(to) || (list && pending.has(to))) return;
