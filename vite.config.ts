@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/compile.ts';
 import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
+import { unescape } from './src/shared/html.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
 import { CONTENT_FILES } from './src/compiler/read/load.ts';
 import { ICON_PATH } from './src/compiler/render.ts';
@@ -45,8 +46,6 @@ function contentWatch(): Plugin {
   };
 }
 
-const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
-
 /**
  * Puts the frame into the application document with the start page already in its content view and
  * its title in the title bar, so that the start page's text shows from the first response, before any
@@ -59,7 +58,7 @@ function inlineFrame(): Plugin {
     transformIndexHtml(html) {
       const frame = fs.readFileSync(path.join(gen, 'frame.html'), 'utf8');
       const start = fs.readFileSync(path.join(gen, 'start.html'), 'utf8');
-      const title = (/ data-title="([^"]*)"/.exec(start)?.[1] ?? '').replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e]!);
+      const title = unescape(/ data-title="([^"]*)"/.exec(start)?.[1] ?? '');
       return html.replace('<!-- frame -->', () => frame.replace(START_PAGE_SLOT, () => start).replace(START_TITLE_SLOT, () => title));
     },
   };

@@ -1,11 +1,6 @@
 /** HTML output helpers: every text goes through escape(); attributes are always quoted. */
+import { escape } from '../shared/html.ts';
 import type { Inline } from './read/inline.ts';
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escape(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);
-}
 
 /** Builds an opening tag; attributes with the value false, null or undefined are left out. */
 export function tag(name: string, attrs: Record<string, string | number | boolean | null | undefined> = {}): string {

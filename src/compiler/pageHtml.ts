@@ -3,7 +3,8 @@
  * check has checked: rendering reads every text's inline tree from the table of texts, resolves each
  * link to its address, and finds no fault (a target it cannot resolve stays plain text).
  */
-import { escape, renderInline, tag, type LinkTarget } from './html.ts';
+import { escape } from '../shared/html.ts';
+import { renderInline, tag, type LinkTarget } from './html.ts';
 import { iconHtml } from './icons.ts';
 import { treeOf, type Texts } from './read/texts.ts';
 import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './read/model.ts';

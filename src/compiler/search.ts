@@ -13,6 +13,7 @@ import type { Content } from './check/check.ts';
 import { plainOf } from './read/inline.ts';
 import { singular, type ElementLevel } from './check/reading.ts';
 import { SEARCH_WORDS } from '../shared/strings.ts';
+import { unescape } from '../shared/html.ts';
 
 /** Where an element's result says it comes from. */
 const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = SEARCH_WORDS.levels;
@@ -104,10 +105,7 @@ export function subgroupSearchList(content: Content): SubgroupList {
 
 /** The text a template shows, without its markup. */
 function textOf(html: string): string {
-  const entities: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
-  return html
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => entities[e]!)
+  return unescape(html.replace(/<[^>]+>/g, ' '))
     .replace(/\s+/g, ' ')
     .trim();
 }

@@ -20,6 +20,7 @@ import {
 } from '../../shared/searchIndex';
 import type { SearchHit } from '../../shared/search';
 import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
+import { escape } from '../../shared/html';
 import { SEARCH_WORDS } from '../../shared/strings';
 
 /** Most results shown at once; the count line says when there are more. */
@@ -62,9 +63,6 @@ function loadTextOnce(): Promise<TextIndex> {
   text.catch(() => (text = null));
   return text;
 }
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-const escape = (text: string): string => text.replace(/[&<>"]/g, (c) => ENTITIES[c]!);
 
 function resultHtml(hit: SearchHit): string {
   const meta = hit.note ? `${LEVELS[hit.level]} · ${hit.note}` : LEVELS[hit.level];

@@ -3,7 +3,7 @@
  * escaped. Labels use the application's own font stack; their widths are estimated generously (the
  * widest common sans-serif face) so that a label placed here still fits on a phone with another face.
  */
-import { escape } from '../html.ts';
+import { escape } from '../../shared/html.ts';
 
 export type Attrs = Record<string, string | number | null | undefined>;
 
