@@ -7,9 +7,9 @@ import { compileContent } from './src/compiler/compile.ts';
 import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { unescape } from './src/shared/html.ts';
-import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/frame.ts';
+import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/render/frame.ts';
 import { CONTENT_FILES } from './src/compiler/read/load.ts';
-import { ICON_PATH } from './src/compiler/render.ts';
+import { ICON_PATH } from './src/compiler/render/render.ts';
 import { writeCompiled } from './src/compiler/write.ts';
 
 const root = import.meta.dirname;

@@ -10,7 +10,7 @@ import { checkLinks } from './link/linkCheck.ts';
 import { loadContent } from './read/load.ts';
 import { resolvePictures, type Pictures } from './pictures/resolve.ts';
 import { compileRegistry } from './link/registry.ts';
-import { renderContent, type Rendered } from './render.ts';
+import { renderContent, type Rendered } from './render/render.ts';
 
 export type { Summary, PageSummary } from './summary.ts';
 

@@ -12,7 +12,7 @@ import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shar
 import type { Compiled } from './compile.ts';
 import { CONTENT_FILES } from './read/load.ts';
 import { writePictures } from './pictures/write.ts';
-import type { Rendered } from './render.ts';
+import type { Rendered } from './render/render.ts';
 import { writePacks, type PackManifest } from './packs.ts';
 import { FALLBACK_STATE } from '../shared/address.ts';
 import { baseOf } from '../shared/registry.ts';

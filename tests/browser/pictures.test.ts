@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { renderPage } from '../../src/compiler/pageHtml';
+import { renderPage } from '../../src/compiler/render/pageHtml';
 import type { PictureAsset } from '../../src/compiler/pictures/assets';
-import { StyleSheet } from '../../src/compiler/styles';
+import { StyleSheet } from '../../src/compiler/render/styles';
 import { expect, test } from './fixtures';
 
 const dist = path.resolve(import.meta.dirname, '../../dist');

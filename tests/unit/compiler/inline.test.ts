@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { renderInline } from '../../../src/compiler/html';
+import { renderInline } from '../../../src/compiler/render/html';
 import { links, MarkError, parseInline, plainText } from '../../../src/compiler/read/inline';
 
 const html = (text: string): string =>

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { iconHtml } from '../../../src/compiler/icons';
+import { iconHtml } from '../../../src/compiler/render/icons';
 import { parseInline } from '../../../src/compiler/read/inline';
 import type { Texts } from '../../../src/compiler/read/texts';
 import type { Element, Page, PhotoSize } from '../../../src/compiler/read/model';
-import { renderPage, renderStartDocument, type RenderContext } from '../../../src/compiler/pageHtml';
+import { renderPage, renderStartDocument, type RenderContext } from '../../../src/compiler/render/pageHtml';
 import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
 
 const at = { file: 'prueba.yaml', path: '' };

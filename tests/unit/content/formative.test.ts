@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { styleClassName } from '../../../src/compiler/styles';
+import { styleClassName } from '../../../src/compiler/render/styles';
 import { compiled, pageOf, summary, template } from './compiled';
 
 /** The rows of a page's table, each as its cells' text (line breaks as "/"). */

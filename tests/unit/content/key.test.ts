@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { hrefOf, linkTo, pageOf, summary, template } from './compiled';
 import { keyLinks } from './expected';
-import { iconHtml } from '../../../src/compiler/icons';
+import { iconHtml } from '../../../src/compiler/render/icons';
 
 const key = summary.key!;
 /** The hrefs and labels of the choice buttons of a rendered page, in order. */

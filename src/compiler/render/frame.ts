@@ -3,15 +3,15 @@
  * the content view, the side menu with its foot (the offline copy and the edition) and the
  * live regions.
  */
-import { FRAME_IDS } from '../shared/frameIds.ts';
-import { FRAME_NAME } from '../shared/registry.ts';
-import { SEARCH_STATE } from '../shared/search.ts';
-import { FRAME_WORDS as W } from '../shared/strings.ts';
-import { escape } from '../shared/html.ts';
+import { FRAME_IDS } from '../../shared/frameIds.ts';
+import { FRAME_NAME } from '../../shared/registry.ts';
+import { SEARCH_STATE } from '../../shared/search.ts';
+import { FRAME_WORDS as W } from '../../shared/strings.ts';
+import { escape } from '../../shared/html.ts';
 import { tag } from './html.ts';
 import { iconHtml } from './icons.ts';
 import type { RenderContext } from './pageHtml.ts';
-import type { AppSettings } from './check/settings.ts';
+import type { AppSettings } from '../check/settings.ts';
 
 /**
  * Where the start page goes inside the frame's markup, and its title in the title bar: filled when the

@@ -3,8 +3,8 @@
  * photograph, a <picture> offering AVIF and WebP renditions before the JPEG or PNG fallback, with the
  * widths the slot shows it at (sizes) so that the phone fetches the smallest that is sharp enough.
  */
-import { tag } from '../html.ts';
-import { MODERN_FORMATS, renditionSrc, type PictureAsset } from './assets.ts';
+import { tag } from './html.ts';
+import { MODERN_FORMATS, renditionSrc, type PictureAsset } from '../pictures/assets.ts';
 
 const MIME = { avif: 'image/avif', webp: 'image/webp', jpg: 'image/jpeg', png: 'image/png' } as const;
 

@@ -1,23 +1,24 @@
 /**
- * Step 6, render: every checked page to its template, resolving each link against the registry; the
- * frame; what the application loads of the registry; and the summary for tests and the benchmark.
+ * The render step's entry: every checked page to its template, resolving each link against the
+ * registry; the frame; what the application loads of the registry; and the summary for tests and
+ * the benchmark.
  * Rendering finds no fault: the steps before it have checked everything it relies on.
  */
-import { FALLBACK_STATE, fullAddress, hrefFor } from '../shared/address.ts';
-import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../shared/registry.ts';
-import type { Content } from './check/check.ts';
+import { FALLBACK_STATE, fullAddress, hrefFor } from '../../shared/address.ts';
+import { baseOf, FRAME_NAME, isPageState, type RegistryData } from '../../shared/registry.ts';
+import type { Content } from '../check/check.ts';
 import { renderFrame } from './frame.ts';
 import { renderPage, renderStartDocument, type PageTarget, type RenderContext } from './pageHtml.ts';
-import type { Pictures } from './pictures/resolve.ts';
-import { countByState } from './pictures/slots.ts';
-import type { Registry } from './link/registry.ts';
-import { searchEntries, searchIndexJson, subgroupSearchList, textEntries } from './search.ts';
-import { buildTextIndex } from '../shared/searchIndex.ts';
+import type { Pictures } from '../pictures/resolve.ts';
+import { countByState } from '../pictures/slots.ts';
+import type { Registry } from '../link/registry.ts';
+import { searchEntries, searchIndexJson, subgroupSearchList, textEntries } from '../search.ts';
+import { buildTextIndex } from '../../shared/searchIndex.ts';
 import { StyleSheet } from './styles.ts';
-import { GLOSSARY_PACK, OTHER_PACK } from './packs.ts';
-import { baseName } from '../shared/baseName.ts';
-import { partCount, partOf } from '../shared/registryParts.ts';
-import { textLinks, type PageSummary, type Summary } from './summary.ts';
+import { GLOSSARY_PACK, OTHER_PACK } from '../packs.ts';
+import { baseName } from '../../shared/baseName.ts';
+import { partCount, partOf } from '../../shared/registryParts.ts';
+import { textLinks, type PageSummary, type Summary } from '../summary.ts';
 
 export interface Rendered {
   /** Base name → template HTML. */

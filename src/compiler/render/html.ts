@@ -1,6 +1,6 @@
 /** HTML output helpers: every text goes through escape(); attributes are always quoted. */
-import { escape } from '../shared/html.ts';
-import type { Inline } from './read/inline.ts';
+import { escape } from '../../shared/html.ts';
+import type { Inline } from '../read/inline.ts';
 
 /** Builds an opening tag; attributes with the value false, null or undefined are left out. */
 export function tag(name: string, attrs: Record<string, string | number | boolean | null | undefined> = {}): string {

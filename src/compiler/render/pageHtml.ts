@@ -3,16 +3,16 @@
  * check has checked: rendering reads every text's inline tree from the table of texts, resolves each
  * link to its address, and finds no fault (a target it cannot resolve stays plain text).
  */
-import { escape } from '../shared/html.ts';
+import { escape } from '../../shared/html.ts';
 import { renderInline, tag, type LinkTarget } from './html.ts';
 import { iconHtml } from './icons.ts';
-import { treeOf, type Texts } from './read/texts.ts';
-import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from './read/model.ts';
-import type { PictureAsset } from './pictures/assets.ts';
-import { drawingCreditLine } from './pictures/drawn.ts';
-import { backgroundCss, pictureHtml } from './pictures/html.ts';
-import { FRAME_IDS } from '../shared/frameIds.ts';
-import { KEY_WORDS, PICTURE_WORDS } from '../shared/strings.ts';
+import { treeOf, type Texts } from '../read/texts.ts';
+import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from '../read/model.ts';
+import type { PictureAsset } from '../pictures/assets.ts';
+import { drawingCreditLine } from '../pictures/drawn.ts';
+import { backgroundCss, pictureHtml } from './pictureHtml.ts';
+import { FRAME_IDS } from '../../shared/frameIds.ts';
+import { KEY_WORDS, PICTURE_WORDS } from '../../shared/strings.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
 export type PageTarget = { readonly kind: 'page'; readonly href: string; readonly base: string } | { readonly kind: 'pending' } | { readonly kind: 'missing' };
