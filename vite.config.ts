@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileContent } from './src/compiler/compile.ts';
+import { compileContent } from './src/compiler/output/compile.ts';
 import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { unescape } from './src/shared/html.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/render/frame.ts';
 import { CONTENT_FILES } from './src/compiler/read/load.ts';
-import { ICON_PATH } from './src/compiler/render/render.ts';
-import { writeCompiled } from './src/compiler/write.ts';
+import { ICON_PATH } from './src/compiler/pictures/drawn.ts';
+import { writeCompiled } from './src/compiler/output/write.ts';
 
 const root = import.meta.dirname;
 const gen = path.resolve(root, 'gen');

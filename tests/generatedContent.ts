@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import YAML from 'yaml';
-import { compileContent } from '../src/compiler/compile';
+import { compileContent } from '../src/compiler/output/compile';
 
 const root = path.resolve(import.meta.dirname, '..');
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fc from 'fast-check';
-import type { Summary } from '../../src/compiler/compile';
+import type { Summary } from '../../src/compiler/output/compile';
 import { fragments } from '../fragments';
 import { expect, test } from './fixtures';
 

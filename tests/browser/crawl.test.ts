@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Summary } from '../../src/compiler/compile';
+import type { Summary } from '../../src/compiler/output/compile';
 import { fullAddress, hrefFor } from '../../src/shared/address';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';

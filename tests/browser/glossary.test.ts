@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Summary } from '../../src/compiler/compile';
+import type { Summary } from '../../src/compiler/output/compile';
 import { expect, test } from './fixtures';
 
 const summary = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../gen/summary.json'), 'utf8')) as Summary;

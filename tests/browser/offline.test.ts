@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
-import { packBytes } from '../../src/compiler/packs';
+import { packBytes } from '../../src/compiler/output/packs';
 import type { PackHeader, PackInfo } from '../../src/shared/packFormat';
 import { chromiumPath } from '../chromium';
 import { SlowSite } from '../slowSite';

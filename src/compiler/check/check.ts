@@ -40,6 +40,8 @@ export interface Content {
   readonly texts: Texts;
   /** Key pages in their lists but not written yet (their lists show them "en preparación"). */
   readonly pending: readonly PendingPage[];
+  /** Every content file could be read, so the checks across files were made (the link check's too). */
+  readonly complete: boolean;
 }
 
 /** The page family of a single page file: the reference pages are named for what they hold. */
@@ -113,5 +115,6 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
     pictures: loaded.pictures,
     texts,
     pending: key ? pendingKeyPages(key) : [],
+    complete: !loaded.unreadable.length,
   };
 }

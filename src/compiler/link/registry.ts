@@ -3,7 +3,7 @@
  * the invariants (unique names and addresses, names that follow from titles, page-number URLs that
  * repeat the page number). The key pages not written yet take their names and addresses too.
  */
-import { fullAddress } from '../../shared/address.ts';
+import { fullAddress, hrefFor } from '../../shared/address.ts';
 import { stateName } from '../../shared/baseName.ts';
 import { FRAME_STATE, pageState, type PageState } from '../../shared/registry.ts';
 import type { Content } from '../check/check.ts';
@@ -18,6 +18,8 @@ export interface Registry {
   readonly titles: ReadonlyMap<Page, string>;
   /** The key pages in their lists but not written yet, by state: a list shows them, nothing links to them. */
   readonly pending: ReadonlySet<string>;
+  /** The href that opens a registered page, by its state; none for any other state. */
+  readonly hrefOf: (state: string) => string | undefined;
 }
 
 export function compileRegistry({ pages, texts, pending }: Content, faults: Faults): Registry {
@@ -60,5 +62,14 @@ export function compileRegistry({ pages, texts, pending }: Content, faults: Faul
     if (sameAddress) faults.add(p.at, 'duplicate-address', { address, other: p.state, where: place(sameAddress) });
     else addresses.set(address, p.at);
   }
-  return { entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))], byState, titles, pending: new Set(pending.map((p) => p.state)) };
+  return {
+    entries: [FRAME_STATE, ...pages.map((p) => pageState(p.state, p.url))],
+    byState,
+    titles,
+    pending: new Set(pending.map((p) => p.state)),
+    hrefOf: (state) => {
+      const page = byState.get(state);
+      return page && hrefFor(fullAddress(page.url));
+    },
+  };
 }

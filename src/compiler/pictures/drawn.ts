@@ -75,10 +75,13 @@ export const DRAWINGS: Readonly<Record<string, Drawing>> = {
   },
 };
 
+/** Where the install icon ships, in the site: a 512 × 512 PNG drawn from the icon. */
+export const ICON_PATH = 'assets/imgs/logo.png';
+
 /** The application's icon: not a slot of any page, but shipped with every build. */
 export const ICON: Drawing & { readonly path: string } = {
   title: 'Ícono de la aplicación',
-  path: 'assets/imgs/logo.png',
+  path: ICON_PATH,
   draw: appIcon,
 };
 

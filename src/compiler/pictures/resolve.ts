@@ -1,7 +1,8 @@
 /**
- * Step 4, pictures, between the registry and rendering: every slot's file is resolved to what ships
- * (a drawing or a supplied file), the slots are listed with their states, and the credits of the drawn
- * pictures that ship are compiled, so that the about page names exactly what the build ships.
+ * The picture step's entry, between the link step and rendering: every slot's file is resolved to
+ * what ships (a drawing or a supplied file), the slots are listed with their states, and the credits
+ * of the drawn pictures that ship are compiled, so that the about page names exactly what the build
+ * ships.
  */
 import type { Faults } from '../read/faults.ts';
 import type { Page } from '../read/model.ts';

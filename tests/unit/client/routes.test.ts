@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { LearntRoutes, PageRegistry, pageRegistry } from '../../../src/client/app/routes';
-import { compileContent } from '../../../src/compiler/compile';
+import { compileContent } from '../../../src/compiler/output/compile';
 import { fullAddress, hrefFor } from '../../../src/shared/address';
 import { baseOf, FRAME_STATE, pageState } from '../../../src/shared/registry';
 import { writeFixtureContent } from '../../generatedContent';

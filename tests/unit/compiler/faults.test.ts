@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { compileContent } from '../../../src/compiler/compile';
+import { compileContent } from '../../../src/compiler/output/compile';
 import { FAULTS, Faults, type FaultCode } from '../../../src/compiler/read/faults';
 
 const base = path.join(import.meta.dirname, '../fixtures/base');

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { checkContent } from '../../../src/compiler/check/check';
 import { Faults } from '../../../src/compiler/read/faults';
 import { loadContent } from '../../../src/compiler/read/load';
-import { findPages, pageListText } from '../../../src/compiler/pageList';
+import { findPages, pageListText } from '../../../src/compiler/output/pageList';
 
 const faults = new Faults();
 const { pages } = checkContent(loadContent(path.join(import.meta.dirname, '../fixtures/base'), faults), faults);

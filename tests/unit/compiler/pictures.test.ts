@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { compileContent, type Compiled } from '../../../src/compiler/compile';
-import { pictureReport } from '../../../src/compiler/pictures/report';
-import { writePictures, type PictureReport } from '../../../src/compiler/pictures/write';
+import { compileContent, type Compiled } from '../../../src/compiler/output/compile';
+import { pictureReport } from '../../../src/compiler/output/pictureReport';
+import { writePictures, type PictureReport } from '../../../src/compiler/output/pictures';
 
 /** The fixture's page, with its img/ made here: photographs of several sizes and a few faulty files. */
 let root: string;

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { compileContent, type Compiled } from '../../../src/compiler/compile';
+import { compileContent, type Compiled } from '../../../src/compiler/output/compile';
 import { fullAddress, hrefFor } from '../../../src/shared/address';
 import { baseOf } from '../../../src/shared/registry';
 

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { describe, expect, test } from 'vitest';
-import { packBytes } from '../../../src/compiler/packs';
+import { packBytes } from '../../../src/compiler/output/packs';
 import type { PackInfo } from '../../../src/shared/packFormat';
 import { deleteOwnCachesExcept } from '../../../src/worker/cleanup';
 import { OfflineCopy, type CopyMessage } from '../../../src/worker/offlineCopy';

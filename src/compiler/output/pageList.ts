@@ -3,8 +3,8 @@
  * writes to reach each one ("menu.argLicoHorizonte"), its address and the file and line it is written
  * at. An editor finds a page's name here without working out the base-name rule.
  */
-import type { Page } from './read/model.ts';
-import { plainOf } from './read/inline.ts';
+import type { Page } from '../read/model.ts';
+import { plainOf } from '../read/inline.ts';
 
 export interface FoundPage {
   readonly state: string;

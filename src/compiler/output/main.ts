@@ -7,10 +7,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileContent } from './compile.ts';
-import { Faults } from './read/faults.ts';
+import { Faults } from '../read/faults.ts';
 import { writeCompiled } from './write.ts';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 async function main(): Promise<void> {
   const [flag, ...only] = process.argv.slice(2);

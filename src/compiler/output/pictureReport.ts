@@ -1,6 +1,6 @@
 /** The picture report that `npm run pictures` prints: the count of slots per state, then every slot. */
 import type { Place } from '../read/model.ts';
-import { countByState, SLOT_GROUPS, type Slot, type SlotGroup, type SlotState } from './slots.ts';
+import { countByState, SLOT_GROUPS, type Slot, type SlotGroup, type SlotState } from '../pictures/slots.ts';
 
 const STATES: readonly SlotState[] = ['drawn', 'supplied', 'missing'];
 

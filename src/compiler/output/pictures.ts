@@ -9,10 +9,10 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { MODERN_FORMATS, renditionSrc, type PictureAsset } from './assets.ts';
-import { ICON } from './drawn.ts';
-import type { Pictures } from './resolve.ts';
-import type { Slot } from './slots.ts';
+import { MODERN_FORMATS, renditionSrc, type PictureAsset } from '../pictures/assets.ts';
+import { ICON } from '../pictures/drawn.ts';
+import type { Pictures } from '../pictures/resolve.ts';
+import type { Slot } from '../pictures/slots.ts';
 
 export interface ShippedFile {
   /** The path inside the site. */

@@ -1,21 +1,20 @@
 /**
- * Step 6, write: puts the compiled content into gen/: one template per page, the install manifest and
- * the search index under gen/public/ (served as they are), the registry module the application
- * imports, the settings module the offline worker imports, the pages' style sheet, the frame and the
- * start page for the application document, and the summary for tests and the benchmark. The pictures follow
- * (pictures/write.ts).
+ * The output step's writing: puts the compiled content into gen/: one template per page, the install
+ * manifest and the search indexes under gen/public/ (served as they are), the registry module the
+ * application imports, the settings module the offline worker imports, the pages' style sheet, the
+ * frame and the start page for the application document, and the summary for tests and the
+ * benchmark. The pictures follow (pictures.ts), then the content packs (packs.ts).
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { partFile, REGISTRY_DIR } from '../shared/registryParts.ts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shared/searchIndex.ts';
+import { partFile, REGISTRY_DIR } from '../../shared/registryParts.ts';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
 import type { Compiled } from './compile.ts';
-import { CONTENT_FILES } from './read/load.ts';
-import { writePictures } from './pictures/write.ts';
-import type { Rendered } from './render/render.ts';
+import { CONTENT_FILES } from '../read/load.ts';
+import { writePictures } from './pictures.ts';
 import { writePacks, type PackManifest } from './packs.ts';
-import { FALLBACK_STATE } from '../shared/address.ts';
-import { baseOf } from '../shared/registry.ts';
+import { FALLBACK_STATE } from '../../shared/address.ts';
+import { baseOf } from '../../shared/registry.ts';
 
 /**
  * Writes a file only when its content changes, so that a recompile while serving touches (and
@@ -26,7 +25,7 @@ function write(file: string, content: string): void {
   fs.writeFileSync(file, content);
 }
 
-export function writeOutput(result: Rendered, outDir: string): void {
+export function writeOutput(result: Compiled, outDir: string): void {
   const templates = path.join(outDir, 'public', 'templates');
   fs.mkdirSync(templates, { recursive: true });
   const names = new Set([...result.templates.keys()].map((base) => `${base}.html`));
@@ -57,7 +56,7 @@ export function writeOutput(result: Rendered, outDir: string): void {
  * Writes the content packs from what gen/public holds, and what the offline worker is built with: the
  * cache name, the release's packs, and the pictures the document shows (stored with the shell).
  */
-export function writeOfflineCopy(result: Rendered, outDir: string): PackManifest {
+export function writeOfflineCopy(result: Compiled, outDir: string): PackManifest {
   const publicDir = path.join(outDir, 'public');
   const start = fs.readFileSync(path.join(publicDir, 'templates', `${baseOf(FALLBACK_STATE)}.html`), 'utf8');
   const manifest = writePacks(publicDir, result.packs.packOf, result.packs.order, [start, result.frameHtml, result.css]);

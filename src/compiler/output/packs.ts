@@ -9,16 +9,52 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../shared/packFormat.ts';
-import { REGISTRY_DIR } from '../shared/registryParts.ts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../shared/searchIndex.ts';
-import { CONTENT_TYPES } from '../shared/contentTypes.ts';
+import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../../shared/packFormat.ts';
+import { REGISTRY_DIR } from '../../shared/registryParts.ts';
+import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
+import { CONTENT_TYPES } from '../../shared/contentTypes.ts';
+import { baseName } from '../../shared/baseName.ts';
+import { baseOf } from '../../shared/registry.ts';
+import type { Content } from '../check/check.ts';
 
 /** The pack of the pages that are neither key nor glossary pages, which also takes what is left. */
 export const OTHER_PACK = 'paginas';
 export const GLOSSARY_PACK = 'glosario';
 /** Where the packs are written, in the site. */
 export const PACK_DIR = 'packs';
+
+/** The content packs of the offline copy, in the order they are fetched, and the pack of each page (by base name). */
+export interface PackPlan {
+  readonly order: readonly string[];
+  readonly packOf: ReadonlyMap<string, string>;
+}
+
+/**
+ * Which pack each page goes into: the pages of an order of the key (its page, lists and the pages
+ * below it) into that order's pack, the glossary into its own, every other page into the pack of the
+ * other pages. The small packs first: they hold what the start page leads to.
+ */
+export function packPlan(content: Content): PackPlan {
+  const packOf = new Map<string, string>();
+  const order: string[] = [OTHER_PACK, GLOSSARY_PACK];
+  for (const page of content.pages) {
+    if (page.family === 'TermPage' || page.family === 'GlossaryIndexPage') packOf.set(baseOf(page.state), GLOSSARY_PACK);
+  }
+  for (const o of content.key?.orders ?? []) {
+    const pack = baseName(o.title);
+    order.push(pack);
+    const states = [o.state, o.suborderList.state];
+    for (const s of o.suborders) {
+      states.push(s.state, s.list.state);
+      for (const g of s.greatGroups) {
+        states.push(g.state);
+        if (g.subgroupList) states.push(g.subgroupList.state, ...g.subgroupList.subgroups.map((sg) => sg.state));
+      }
+    }
+    for (const state of states) packOf.set(baseOf(state), pack);
+  }
+  return { order, packOf };
+}
 
 /** The packs of a release, and the pictures the application document shows (stored with the shell). */
 export interface PackManifest {

@@ -5,15 +5,16 @@
  * suborders, then the great groups, each level as the key lists it; then the glossary, then the
  * tables); serialised for the search page, which loads it when it opens.
  */
-import type { SubgroupList } from '../shared/subgroupNames.ts';
-import { baseOf } from '../shared/registry.ts';
-import type { SearchEntry, TextEntry } from '../shared/search.ts';
-import { buildIndex, fold } from '../shared/searchIndex.ts';
-import type { Content } from './check/check.ts';
-import { plainOf } from './read/inline.ts';
-import { singular, type ElementLevel } from './check/reading.ts';
-import { SEARCH_WORDS } from '../shared/strings.ts';
-import { unescape } from '../shared/html.ts';
+import type { SubgroupList } from '../../shared/subgroupNames.ts';
+import { baseOf } from '../../shared/registry.ts';
+import type { Registry } from '../link/registry.ts';
+import type { SearchEntry, TextEntry } from '../../shared/search.ts';
+import { buildIndex, buildTextIndex, fold } from '../../shared/searchIndex.ts';
+import type { Content } from '../check/check.ts';
+import { plainOf } from '../read/inline.ts';
+import { singular, type ElementLevel } from '../check/reading.ts';
+import { SEARCH_WORDS } from '../../shared/strings.ts';
+import { unescape } from '../../shared/html.ts';
 
 /** Where an element's result says it comes from. */
 const TABLE_NAMES: Readonly<Record<ElementLevel, string>> = SEARCH_WORDS.levels;
@@ -32,11 +33,39 @@ function distinct(names: readonly string[]): string[] {
   });
 }
 
+/** The search's three indexes, serialised as the search page loads them: names, subgroups, texts. */
+export interface SearchIndexes {
+  /** The main index: taxa, terms and formative elements by their names. */
+  readonly searchIndex: string;
+  /** The subgroups, in their compact form. */
+  readonly subgroupSearch: string;
+  /** The words of the pages' texts, which the search loads after its main index. */
+  readonly textIndex: string;
+}
+
+export function searchIndexes(
+  content: Content,
+  registry: Registry,
+  templates: ReadonlyMap<string, string>,
+  pages: ReadonlyArray<{ readonly state: string; readonly title: string; readonly family: string }>,
+): SearchIndexes {
+  const titleOf = (state: string): string | undefined => {
+    const page = registry.byState.get(state);
+    return page && registry.titles.get(page);
+  };
+  const main = searchEntries(content, titleOf, registry.hrefOf);
+  return {
+    searchIndex: JSON.stringify(buildIndex(main)),
+    subgroupSearch: JSON.stringify(subgroupSearchList(content)),
+    textIndex: JSON.stringify(buildTextIndex(textEntries(pages, templates, main, registry.hrefOf))),
+  };
+}
+
 /**
  * The entries of the index, for the pages that exist: `hrefOf` gives the address of a state, or
  * nothing for a page the registry does not hold.
  */
-export function searchEntries(content: Content, titleOf: (state: string) => string | undefined, hrefOf: (state: string) => string | undefined): SearchEntry[] {
+function searchEntries(content: Content, titleOf: (state: string) => string | undefined, hrefOf: (state: string) => string | undefined): SearchEntry[] {
   const entries: SearchEntry[] = [];
   const add = (state: string, entry: Omit<SearchEntry, 'id' | 'href' | 'to'>): void => {
     const href = hrefOf(state);
@@ -68,16 +97,11 @@ export function searchEntries(content: Content, titleOf: (state: string) => stri
   return entries;
 }
 
-/** The index as the search page loads it. */
-export function searchIndexJson(entries: readonly SearchEntry[]): string {
-  return JSON.stringify(buildIndex(entries));
-}
-
 /**
  * The subgroups for the search, in the compact form the search page expands again
  * (subgroupNames.ts): the modifiers and great groups once, then each subgroup by their numbers.
  */
-export function subgroupSearchList(content: Content): SubgroupList {
+function subgroupSearchList(content: Content): SubgroupList {
   const m: Array<[string, string, string]> = [];
   const modifierIndex = new Map<string, number>();
   const g: Array<[string, string, string, string, string]> = [];
@@ -115,7 +139,7 @@ function textOf(html: string): string {
  * but the subgroups (found by their names; their texts repeat their great group's terms) and the
  * search page. A page that is also an entry of the main index keeps its name, level and note.
  */
-export function textEntries(
+function textEntries(
   pages: ReadonlyArray<{ readonly state: string; readonly title: string; readonly family: string }>,
   templates: ReadonlyMap<string, string>,
   main: readonly SearchEntry[],

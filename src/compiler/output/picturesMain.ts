@@ -4,9 +4,9 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compileContent } from '../compile.ts';
+import { compileContent } from './compile.ts';
 import { Faults } from '../read/faults.ts';
-import { pictureReport } from './report.ts';
+import { pictureReport } from './pictureReport.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 const result = compileContent(root);

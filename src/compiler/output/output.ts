@@ -1,0 +1,30 @@
+/**
+ * The output step in memory: what gen/ holds besides the rendered pages, made from the rendered
+ * output and the checked content: the search's indexes, the plan of the offline copy's packs, what
+ * the offline worker is built with, and the summary for tests and the benchmark. The commands write
+ * it (write.ts); tests read it as it is.
+ */
+import type { Content } from '../check/check.ts';
+import type { Registry } from '../link/registry.ts';
+import type { Pictures } from '../pictures/resolve.ts';
+import type { Rendered } from '../render/render.ts';
+import { packPlan, type PackPlan } from './packs.ts';
+import { searchIndexes, type SearchIndexes } from './searchIndexes.ts';
+import { summaryOf, type Summary } from './summary.ts';
+
+export interface Output extends SearchIndexes {
+  /** The settings the offline worker is built with. */
+  readonly worker: { readonly cacheName: string };
+  readonly packs: PackPlan;
+  readonly summary: Summary;
+}
+
+export function outputOf(content: Content, registry: Registry, pictures: Pictures, rendered: Rendered): Output {
+  const summary = summaryOf(content, registry, pictures);
+  return {
+    ...searchIndexes(content, registry, rendered.templates, summary.pages),
+    worker: { cacheName: content.settings.cacheName },
+    packs: packPlan(content),
+    summary,
+  };
+}
