@@ -1,19 +1,16 @@
 /**
- * The offline copy's content packs: every page template, the search index and the pictures that the
- * document itself does not show, in a few files whose number does not grow with the pages: one for
- * each order of the key, one for the glossary, one for the other pages. A picture goes with the first
- * pack whose pages show it. Each pack is named by its content, so an unchanged pack keeps its name
- * from one release to the next and is not fetched again.
+ * The offline copy's content packs: every page template, the search indexes, the registry and the
+ * pictures that the document itself does not show, in a few files whose number does not grow with
+ * the pages: one for each order of the key, one for the glossary, one for the other pages. A picture
+ * goes with the first pack whose pages show it. Each pack is named by its content, so an unchanged
+ * pack keeps its name from one release to the next and is not fetched again. The packs are made in
+ * memory, from the rendered output and the pictures that ship; the caller writes them.
  */
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
-import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, type PackFile, type PackInfo } from '../../shared/packFormat.ts';
-import { REGISTRY_DIR } from '../../shared/registryParts.ts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
-import { CONTENT_TYPES } from '../../shared/contentTypes.ts';
 import { baseName } from '../../shared/baseName.ts';
+import { CONTENT_TYPES, extensionOf } from '../../shared/contentTypes.ts';
+import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, TEMPLATE_DIR, type PackFile, type PackInfo } from '../../shared/packFormat.ts';
 import { baseOf } from '../../shared/registry.ts';
 import type { Content } from '../check/check.ts';
 
@@ -64,18 +61,19 @@ export interface PackManifest {
   readonly release: string;
 }
 
+/** A file of the site: its path and its bytes. */
+export interface SiteFile {
+  readonly path: string;
+  readonly bytes: Buffer;
+}
+
 const base64url = (b: Buffer): string => b.toString('base64url');
 const sha256 = (b: Buffer): Buffer => createHash('sha256').update(b).digest();
 
 function contentType(file: string): string {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()];
+  const type = CONTENT_TYPES[extensionOf(file)];
   if (!type) throw new Error(`${file}: no content type for a pack`);
   return type;
-}
-
-/** The pictures a text names ("img/…" in its attributes and style sheets). */
-export function picturesIn(text: string): string[] {
-  return [...text.matchAll(/\bimg\/[A-Za-z0-9._-]+/g)].map((m) => m[0]);
 }
 
 /** One pack's bytes (before compression) from its files. */
@@ -87,55 +85,68 @@ export function packBytes(files: ReadonlyArray<{ path: string; type: string; byt
   return { bytes: Buffer.concat([Buffer.from(PACK_MAGIC), length, header, ...files.map((f) => f.bytes)]), header };
 }
 
+export interface PackInput {
+  readonly plan: PackPlan;
+  /** Base name → template HTML (the frame's among them). */
+  readonly templates: ReadonlyMap<string, string>;
+  /** The picture files each template's markup names, by base name, in the order it names them. */
+  readonly templatePictures: ReadonlyMap<string, readonly string[]>;
+  /** The other files of the content (search indexes, registry parts): in the pack of the other pages, in this order. */
+  readonly others: readonly SiteFile[];
+  /** Every picture file that ships ("img/…"), with its bytes. */
+  readonly pictures: ReadonlyMap<string, Buffer>;
+  /** The pictures the application document shows: stored with the shell, in no pack. */
+  readonly shell: ReadonlySet<string>;
+}
+
 /**
- * Writes the packs into `publicDir`/packs from the files already there: the templates by the pack of
- * their page (`packOf`, base name → pack; the packs in `order`), then the search index and pictures.
- * Files of `publicDir` that are neither in a pack nor in the shell are left as they are.
+ * The packs: the templates, in name order, by the pack of their page; the other files in the pack
+ * of the other pages; then each picture with the first pack (in fetch order) whose templates name
+ * it, and the pictures no template names, in name order, with the other pages.
  */
-export function writePacks(publicDir: string, packOf: ReadonlyMap<string, string>, order: readonly string[], documentTexts: readonly string[]): PackManifest {
-  const members = new Map<string, string[]>(order.map((name) => [name, []]));
+export function buildPacks(input: PackInput): { manifest: PackManifest; files: SiteFile[] } {
+  const { plan, templates, templatePictures, pictures, shell } = input;
+  const members = new Map<string, string[]>(plan.order.map((name) => [name, []]));
   const add = (pack: string, file: string): void => {
     const list = members.get(pack);
     if (!list) throw new Error(`no pack named ${pack}`);
     list.push(file);
   };
-  const templates = fs.readdirSync(path.join(publicDir, 'templates')).sort();
-  for (const t of templates) {
-    const file = `templates/${t}`;
-    add(file === FRAME_TEMPLATE ? OTHER_PACK : (packOf.get(t.slice(0, -'.html'.length)) ?? OTHER_PACK), file);
+  const bytes = new Map<string, Buffer>(pictures);
+  for (const [base, html] of templates) bytes.set(`${TEMPLATE_DIR}${base}.html`, Buffer.from(html, 'utf8'));
+  for (const f of input.others) bytes.set(f.path, f.bytes);
+  for (const base of [...templates.keys()].sort((a, b) => compare(`${a}.html`, `${b}.html`))) {
+    const file = `${TEMPLATE_DIR}${base}.html`;
+    add(file === FRAME_TEMPLATE ? OTHER_PACK : (plan.packOf.get(base) ?? OTHER_PACK), file);
   }
-  add(OTHER_PACK, SEARCH_INDEX_PATH);
-  add(OTHER_PACK, SUBGROUP_INDEX_PATH);
-  add(OTHER_PACK, TEXT_INDEX_PATH);
-  for (const part of fs.readdirSync(path.join(publicDir, REGISTRY_DIR)).sort()) add(OTHER_PACK, `${REGISTRY_DIR}${part}`);
-  // Pictures: those of the document stay with the shell; each other one goes with its first page.
-  const shell = new Set(documentTexts.flatMap(picturesIn));
+  for (const f of input.others) add(OTHER_PACK, f.path);
   const placed = new Set(shell);
-  for (const name of order) {
+  for (const name of plan.order) {
     for (const file of [...members.get(name)!]) {
-      if (!file.endsWith('.html')) continue;
-      for (const pic of picturesIn(fs.readFileSync(path.join(publicDir, file), 'utf8'))) {
-        if (placed.has(pic) || !fs.existsSync(path.join(publicDir, pic))) continue;
+      if (!isPageTemplate(file)) continue;
+      for (const pic of templatePictures.get(file.slice(TEMPLATE_DIR.length, -'.html'.length)) ?? []) {
+        if (placed.has(pic)) continue;
         placed.add(pic);
         add(name, pic);
       }
     }
   }
-  for (const pic of fs.readdirSync(path.join(publicDir, 'img')).sort()) {
-    if (!placed.has(`img/${pic}`)) add(OTHER_PACK, `img/${pic}`);
-  }
+  for (const pic of [...pictures.keys()].sort(compare)) if (!placed.has(pic)) add(OTHER_PACK, pic);
 
-  const dir = path.join(publicDir, PACK_DIR);
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  const packs = order.map((name): PackInfo => {
-    const files = members.get(name)!.map((p) => ({ path: p, type: contentType(p), bytes: fs.readFileSync(path.join(publicDir, p)) }));
-    const { bytes, header } = packBytes(files);
-    const gz = zlib.gzipSync(bytes, { level: 9 });
-    const file = `${PACK_DIR}/${name}.${sha256(bytes).toString('hex').slice(0, 12)}.pack`;
-    fs.writeFileSync(path.join(publicDir, file), gz);
-    return { name, file, header: base64url(sha256(header)), pages: files.filter((f) => isPageTemplate(f.path)).length, files: files.length, bytes: gz.length };
+  const files: SiteFile[] = [];
+  const packs = plan.order.map((name): PackInfo => {
+    const inPack = members.get(name)!.map((p) => ({ path: p, type: contentType(p), bytes: bytes.get(p)! }));
+    const packed = packBytes(inPack);
+    const gz = zlib.gzipSync(packed.bytes, { level: 9 });
+    const file = `${PACK_DIR}/${name}.${sha256(packed.bytes).toString('hex').slice(0, 12)}.pack`;
+    files.push({ path: file, bytes: gz });
+    return { name, file, header: base64url(sha256(packed.header)), pages: inPack.filter((f) => isPageTemplate(f.path)).length, files: inPack.length, bytes: gz.length };
   });
   const release = sha256(Buffer.from(packs.map((p) => p.file).join('\n'))).toString('hex').slice(0, 12);
-  return { packs, shell: [...shell].sort(), release };
+  return { manifest: { packs, shell: [...shell].sort(), release }, files };
+}
+
+/** Names in the order of their UTF-16 code units, as a plain sort() puts them. */
+function compare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -11,8 +11,8 @@ import { partFile, REGISTRY_DIR } from '../../shared/registryParts.ts';
 import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
 import type { Compiled } from './compile.ts';
 import { CONTENT_FILES } from '../read/load.ts';
-import { writePictures } from './pictures.ts';
-import { writePacks, type PackManifest } from './packs.ts';
+import { shipPictures, writePictures, type ShippedPicture } from './pictures.ts';
+import { buildPacks, PACK_DIR, type PackManifest, type SiteFile } from './packs.ts';
 import { FALLBACK_STATE } from '../../shared/address.ts';
 import { baseOf } from '../../shared/registry.ts';
 
@@ -53,13 +53,32 @@ export function writeOutput(result: Compiled, outDir: string): void {
 }
 
 /**
- * Writes the content packs from what gen/public holds, and what the offline worker is built with: the
- * cache name, the release's packs, and the pictures the document shows (stored with the shell).
+ * Writes the content packs, made from the rendered output and the pictures that ship, and what the
+ * offline worker is built with: the cache name, the release's packs, and the pictures the document
+ * shows (stored with the shell).
  */
-export function writeOfflineCopy(result: Compiled, outDir: string): PackManifest {
-  const publicDir = path.join(outDir, 'public');
-  const start = fs.readFileSync(path.join(publicDir, 'templates', `${baseOf(FALLBACK_STATE)}.html`), 'utf8');
-  const manifest = writePacks(publicDir, result.packs.packOf, result.packs.order, [start, result.frameHtml, result.css]);
+export function writeOfflineCopy(result: Compiled, pictures: readonly ShippedPicture[], outDir: string): PackManifest {
+  const text = (file: string, content: string): SiteFile => ({ path: file, bytes: Buffer.from(content, 'utf8') });
+  const start = result.templatePictures.get(baseOf(FALLBACK_STATE)) ?? [];
+  const { manifest, files } = buildPacks({
+    plan: result.packs,
+    templates: result.templates,
+    templatePictures: result.templatePictures,
+    others: [
+      text(SEARCH_INDEX_PATH, result.searchIndex),
+      text(SUBGROUP_INDEX_PATH, result.subgroupSearch),
+      text(TEXT_INDEX_PATH, result.textIndex),
+      // The registry's parts in name order ("registry/10.json" before "registry/2.json").
+      ...result.registryParts.map((part, n) => text(partFile(n), JSON.stringify(part))).sort((x, y) => (x.path < y.path ? -1 : 1)),
+    ],
+    pictures: new Map(pictures.filter((p) => p.path.startsWith('img/')).map((p) => [p.path, p.bytes])),
+    // The document's pictures: those of the start page's markup and of the style sheet.
+    shell: new Set([...start, ...result.stylePictures]),
+  });
+  const dir = path.join(outDir, 'public', PACK_DIR);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  for (const f of files) fs.writeFileSync(path.join(outDir, 'public', f.path), f.bytes);
   write(path.join(outDir, 'packs.json'), JSON.stringify(manifest, null, 1));
   write(
     path.join(outDir, 'worker.ts'),
@@ -76,6 +95,7 @@ export function writeOfflineCopy(result: Compiled, outDir: string): PackManifest
 export async function writeCompiled(result: Compiled, root: string): Promise<void> {
   const gen = path.join(root, 'gen');
   writeOutput(result, gen);
-  await writePictures(result.pictures, gen, path.join(root, CONTENT_FILES.pictures), path.join(root, 'node_modules/.cache/pictures'));
-  writeOfflineCopy(result, gen);
+  const pictures = await shipPictures(result.pictures, path.join(root, CONTENT_FILES.pictures), path.join(root, 'node_modules/.cache/pictures'));
+  writePictures(pictures, result.pictures, gen);
+  writeOfflineCopy(result, pictures, gen);
 }

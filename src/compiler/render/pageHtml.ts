@@ -10,7 +10,7 @@ import { treeOf, type Texts } from '../read/texts.ts';
 import type { Element, ElementOf, Page, PhotoSize, Slide, TrailItem } from '../read/model.ts';
 import type { PictureAsset } from '../pictures/assets.ts';
 import { drawingCreditLine } from '../pictures/drawn.ts';
-import { backgroundCss, pictureHtml } from './pictureHtml.ts';
+import { backgroundCss, backgroundFiles, markupFiles, pictureHtml } from './pictureHtml.ts';
 import { FRAME_IDS } from '../../shared/frameIds.ts';
 import { KEY_WORDS, PICTURE_WORDS } from '../../shared/strings.ts';
 
@@ -30,6 +30,11 @@ export interface RenderContext {
   readonly styleClass: (declarations: string) => string;
   /** Every text's inline tree, as the check step parsed it. */
   readonly texts: Texts;
+  /**
+   * Told of the files of every picture rendered: in the page's markup, or in the style sheet (a
+   * background), which the application document carries.
+   */
+  readonly shows?: (files: readonly string[], where: 'markup' | 'style') => void;
 }
 
 /** A class attribute's value from its parts, without the empty ones. */
@@ -104,7 +109,7 @@ function pageHtml(page: Page, ctx: RenderContext, inner: string, whole = inner):
   const styles: string[] = [];
   if (settings.background && 'color' in settings.background) styles.push(`--page-bg:${settings.background.color}`);
   if (settings.background && 'subject' in settings.background) {
-    const asset = slotPicture(settings.background.file, ctx);
+    const asset = slotPicture(settings.background.file, ctx, 'style');
     if (asset) styles.push(backgroundCss(asset));
   }
   const t = settings.tables;
@@ -238,8 +243,10 @@ function trailItemsHtml(items: readonly TrailItem[]): string {
 }
 
 /** What a slot's file shows as, if it names one that ships. */
-function slotPicture(file: string | undefined, ctx: RenderContext): PictureAsset | undefined {
-  return file === undefined ? undefined : ctx.picture(file);
+function slotPicture(file: string | undefined, ctx: RenderContext, where: 'markup' | 'style'): PictureAsset | undefined {
+  const asset = file === undefined ? undefined : ctx.picture(file);
+  if (asset) ctx.shows?.(where === 'markup' ? markupFiles(asset) : backgroundFiles(asset), where);
+  return asset;
 }
 
 /** The width a slot shows a picture at, for the choice among a photograph's renditions. */
@@ -281,7 +288,7 @@ export function photoPlaceholderHtml(subject: string, extra = ''): string {
 }
 
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
-  const asset = slotPicture(e.file, ctx);
+  const asset = slotPicture(e.file, ctx, 'markup');
   const picture = asset
     ? pictureHtml(asset, e.subject, styleClassOf(sizeStyle(e.size), ctx), slotSizes(e.size, asset))
     : photoPlaceholderHtml(e.subject, e.size.kind === 'max' ? ' ph-box' : '');
@@ -331,7 +338,7 @@ function slideClass(s: Slide): string {
 function slideInner(s: Slide, ctx: RenderContext): string {
   switch (s.kind) {
     case 'picture': {
-      const asset = slotPicture(s.file, ctx);
+      const asset = slotPicture(s.file, ctx, 'markup');
       if (!asset) return photoPlaceholderHtml(s.subject, ' ph-fill');
       const style = [s.maxWidth ? `max-width:${s.maxWidth}px` : '', s.maxHeight ? `max-height:${s.maxHeight}px` : ''].filter(Boolean).join(';');
       const shown: PhotoSize =
@@ -340,7 +347,7 @@ function slideInner(s: Slide, ctx: RenderContext): string {
     }
     case 'background': {
       const caption = s.caption ? `<p class="caption">${inlineHtml(s.caption, ctx)}</p>` : '';
-      const asset = slotPicture(s.file, ctx);
+      const asset = slotPicture(s.file, ctx, 'style');
       const picture = asset
         ? tag('div', { class: classes('bgpic', ctx.styleClass(backgroundCss(asset))), role: 'img', 'aria-label': s.subject }) + '</div>'
         : photoPlaceholderHtml(s.subject, ' ph-fill');

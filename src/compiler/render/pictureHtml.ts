@@ -30,14 +30,37 @@ export function pictureHtml(asset: PictureAsset, alt: string, sizeClass: string 
   return `<picture>${sources}${img}</picture>`;
 }
 
+/** The files pictureHtml() names, in the order it names them: what a page showing the picture needs offline. */
+export function markupFiles(asset: PictureAsset): string[] {
+  if (asset.kind !== 'raster') return [fileSrc(asset)];
+  const largest = asset.widths[asset.widths.length - 1]!;
+  const named = [
+    ...MODERN_FORMATS.flatMap((f) => asset.widths.map((w) => renditionSrc(asset.file, w, f))),
+    renditionSrc(asset.file, largest, asset.fallback),
+    ...asset.widths.map((w) => renditionSrc(asset.file, w, asset.fallback)),
+  ];
+  return [...new Set(named)];
+}
+
+/** A background covers a phone-sized area: the rendition for 2× screens is sharp enough. */
+function backgroundWidth(asset: Extract<PictureAsset, { kind: 'raster' }>): number {
+  return asset.widths.find((x) => x >= 720) ?? asset.widths[asset.widths.length - 1]!;
+}
+
 /**
  * The picture as a CSS background (declarations for its class): the fallback first, then the
  * modern formats for the browsers that read image-set() with types.
  */
 export function backgroundCss(asset: PictureAsset): string {
   if (asset.kind !== 'raster') return `background-image:url(${fileSrc(asset)})`;
-  // A background covers a phone-sized area: the rendition for 2× screens is sharp enough.
-  const w = asset.widths.find((x) => x >= 720) ?? asset.widths[asset.widths.length - 1]!;
+  const w = backgroundWidth(asset);
   const set = [...MODERN_FORMATS, asset.fallback].map((f) => `url(${renditionSrc(asset.file, w, f)}) type("${MIME[f]}")`).join(', ');
   return `background-image:url(${renditionSrc(asset.file, w, asset.fallback)});background-image:image-set(${set})`;
+}
+
+/** The files backgroundCss() names. */
+export function backgroundFiles(asset: PictureAsset): string[] {
+  if (asset.kind !== 'raster') return [fileSrc(asset)];
+  const w = backgroundWidth(asset);
+  return [asset.fallback, ...MODERN_FORMATS].map((f) => renditionSrc(asset.file, w, f));
 }

@@ -33,6 +33,10 @@ export interface Rendered {
   readonly css: string;
   /** The install manifest (manifest.webmanifest). */
   readonly manifest: string;
+  /** The picture files each template's markup names ("img/…"), in the order it names them, by base name. */
+  readonly templatePictures: ReadonlyMap<string, readonly string[]>;
+  /** The picture files the style sheet names (the backgrounds): the application document carries them. */
+  readonly stylePictures: ReadonlySet<string>;
 }
 
 /** The registry's entries in parts: each in the part its full address hashes to. */
@@ -49,6 +53,10 @@ const APP_COLOUR = '#4e8ef7';
 export function renderContent(content: Content, registry: Registry, pictures: Pictures): Rendered {
   const { pending } = registry;
   const sheet = new StyleSheet();
+  const templatePictures = new Map<string, string[]>();
+  const stylePictures = new Set<string>();
+  /** The pictures of the page being rendered. */
+  let shown: Set<string> | null = null;
   const ctx: RenderContext = {
     pageTarget: (state): PageTarget => {
       const href = registry.hrefOf(state);
@@ -60,9 +68,18 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     imageCredits: pictures.drawnCredits,
     styleClass: (declarations) => sheet.classFor(declarations),
     texts: content.texts,
+    shows: (files, where) => {
+      for (const f of files) (where === 'style' ? stylePictures : shown)?.add(f);
+    },
   };
   const templates = new Map<string, string>();
-  for (const page of content.pages) templates.set(baseOf(page.state), renderPage(page, ctx));
+  for (const page of content.pages) {
+    const base = baseOf(page.state);
+    shown = new Set();
+    templates.set(base, renderPage(page, ctx));
+    templatePictures.set(base, [...shown]);
+  }
+  shown = null;
   const frameHtml = renderFrame(content.settings, ctx);
   templates.set(FRAME_NAME, frameHtml);
   const startPage = content.pages.find((p) => p.state === FALLBACK_STATE);
@@ -75,6 +92,8 @@ export function renderContent(content: Content, registry: Registry, pictures: Pi
     startDocumentHtml: startDocument.page,
     startRestHtml: startDocument.rest,
     css: sheet.css(),
+    templatePictures,
+    stylePictures,
     manifest: JSON.stringify(
       {
         name: content.settings.name,

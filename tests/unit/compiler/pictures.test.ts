@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { compileContent, type Compiled } from '../../../src/compiler/output/compile';
 import { pictureReport } from '../../../src/compiler/output/pictureReport';
-import { writePictures, type PictureReport } from '../../../src/compiler/output/pictures';
+import { shipPictures, writePictures, type PictureReport } from '../../../src/compiler/output/pictures';
+import { backgroundCss, backgroundFiles } from '../../../src/compiler/render/pictureHtml';
 
 /** The fixture's page, with its img/ made here: photographs of several sizes and a few faulty files. */
 let root: string;
@@ -26,7 +27,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(img, 'roto.jpg'), 'no es una imagen');
   fs.writeFileSync(path.join(img, 'pedon.svg'), '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>');
   compiled = compileContent(root);
-  written = await writePictures(compiled.pictures, path.join(root, 'gen'), img, path.join(root, 'cache'));
+  written = writePictures(await shipPictures(compiled.pictures, img, path.join(root, 'cache')), compiled.pictures, path.join(root, 'gen'));
 }, 60_000);
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
 
@@ -78,6 +79,18 @@ describe('what ships', () => {
   test('a photograph taken turned ships upright, and its slot has the upright size', async () => {
     expect(await meta('img/girado.jpg.300.jpg')).toMatchObject({ width: 300, height: 400 });
     expect(compiled.templates.get('inicio')).toContain('width="300" height="400" alt="perfil girado"');
+  });
+
+  test('the pictures a template or the style sheet is said to show are those its text names, in its order', () => {
+    const named = (text: string) => [...new Set([...text.matchAll(/\bimg\/[A-Za-z0-9._-]+/g)].map((m) => m[0]))];
+    for (const [base, html] of compiled.templates) expect(compiled.templatePictures.get(base) ?? [], base).toEqual(named(html));
+    expect([...compiled.stylePictures].sort()).toEqual(named(compiled.css).sort());
+    // The fixture shows every kind: a drawing, photographs in <picture>, a background in the style sheet.
+    expect(compiled.templatePictures.get('inicio')).toContain('img/perfil.png.1080.avif');
+    expect([...compiled.stylePictures]).toEqual(['img/fondo-inicio.svg']);
+    // A photograph as a background names the renditions of one width.
+    for (const asset of compiled.pictures.assets.values()) expect(backgroundFiles(asset).sort()).toEqual(named(backgroundCss(asset)).sort());
+    expect(backgroundFiles(compiled.pictures.assets.get('perfil.png')!).sort()).toEqual(['img/perfil.png.720.avif', 'img/perfil.png.720.png', 'img/perfil.png.720.webp']);
   });
 
   test('the drawings named by slots ship as SVG, and the icon as a 512 × 512 PNG', async () => {
