@@ -8,7 +8,7 @@ import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { unescape } from './src/shared/html.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/render/frame.ts';
-import { CONTENT_FILES } from './src/compiler/read/load.ts';
+import { PICTURES_DIR } from './src/compiler/read/load.ts';
 import { ICON_PATH } from './src/compiler/pictures/drawn.ts';
 import { writeCompiled } from './src/compiler/output/write.ts';
 
@@ -35,7 +35,7 @@ function contentWatch(): Plugin {
     name: 'content-watch',
     apply: 'serve',
     configureServer(server) {
-      const watched = [path.join(root, 'content'), path.join(root, CONTENT_FILES.pictures)];
+      const watched = [path.join(root, 'content'), path.join(root, PICTURES_DIR)];
       server.watcher.add(watched);
       server.watcher.on('all', (_, file) => {
         if (!watched.some((dir) => file.startsWith(dir + path.sep))) return;

@@ -78,14 +78,14 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   if (about) pages.push(about);
 
   // A key that goes on to the subgroups needs the modifiers that name them.
-  if (loaded.subgroups.length && !loaded.modifiers) faults.add({ file: CONTENT_FILES.modifiers, path: '' }, 'missing-file');
+  if (loaded.subgroups.length && !loaded.modifiers) faults.add({ file: CONTENT_FILES.modifiers.file, path: '' }, 'missing-file');
   const subgroups = loaded.subgroups.length
-    ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers, faults), crossFaults }
+    ? { records: readSubgroupFiles(loaded.subgroups, faults), modifiers: readModifiers(loaded.modifiers?.doc ?? {}, CONTENT_FILES.modifiers.file, faults), crossFaults }
     : undefined;
   const key = loaded.keyIndex ? readKey(loaded.keyIndex.doc, loaded.keyIndex.file, loaded.orders, faults, subgroups) : null;
   if (key && loaded.keysCodes) checkAgainstKeys(key, loaded.keysCodes.doc, loaded.keysCodes.file, crossFaults);
   // The key's names are read by the formative element tables, which the reading file names.
-  if (key && !loaded.reading) faults.add({ file: CONTENT_FILES.reading, path: '' }, 'missing-file');
+  if (key && !loaded.reading) faults.add({ file: CONTENT_FILES.reading.file, path: '' }, 'missing-file');
   const elements = key && loaded.reading ? readingElements(pages, loaded.reading.doc, loaded.reading.file, faults) : undefined;
   const readings = key && elements ? readNames(key, elements.all, faults) : new Map();
   if (key) pages.push(...keyPages(key, readings));

@@ -3,6 +3,7 @@
  * the suborder lists and pages, the great group lists and pages, the subgroup lists and pages. Lists,
  * questions, trails and footer bars are never written per page.
  */
+import { CONTENT_FILES } from '../read/load.ts';
 import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from '../read/model.ts';
 import { LEGENDS, type GreatGroup, type KeysName, type KeyTree, type Order, type Picture, type SlideTexts, type Suborder } from './key.ts';
 import type { Subgroup, SubgroupList } from './subgroups.ts';
@@ -21,7 +22,7 @@ function taxonName(t: { readonly keys: KeysName; readonly state: string }, readi
 export function keyPages(tree: KeyTree, readings: Readings): Page[] {
   const pages: Page[] = [];
   const { list } = tree;
-  const listAt: Place = { file: 'content/key/index.yaml', path: '' };
+  const listAt: Place = { file: CONTENT_FILES.keyIndex.file, path: '' };
   pages.push({
     state: list.state,
     title: list.title,

@@ -7,6 +7,7 @@
 import { child, type Faults } from '../read/faults.ts';
 import type { KeyTree } from './key.ts';
 import type { Place } from '../read/model.ts';
+import { CONTENT_FILES } from '../read/load.ts';
 import type { Json } from '../read/values.ts';
 
 interface Listed {
@@ -52,7 +53,7 @@ export function checkAgainstKeys(tree: KeyTree, doc: Json, file: string, faults:
     (keys.get(parent) ?? keys.set(parent, []).get(parent)!).push({ code: e.code, name: e.name, at: child(at, i) });
   });
   const lists = treeLists(tree);
-  const placeOfParent = new Map<string, Place>([['', { file: 'content/key/index.yaml', path: '' }], ...[...lists.values()].flat().map((t) => [t.code, t.at] as const)]);
+  const placeOfParent = new Map<string, Place>([['', { file: CONTENT_FILES.keyIndex.file, path: '' }], ...[...lists.values()].flat().map((t) => [t.code, t.at] as const)]);
   for (const [parent, expected] of keys) {
     expected.sort((a, b) => rank(a.code.slice(parent.length)) - rank(b.code.slice(parent.length)));
     const listed = lists.get(parent) ?? [];

@@ -8,6 +8,7 @@ import { SEARCH_STATE } from '../../shared/search.ts';
 import type { Content } from '../check/check.ts';
 import { child, type Faults } from '../read/faults.ts';
 import { links } from '../read/inline.ts';
+import { CONTENT_FILES } from '../read/load.ts';
 import type { Element, Place } from '../read/model.ts';
 import type { Registry } from './registry.ts';
 import { forEachText, treeOf, type Texts } from '../read/texts.ts';
@@ -93,7 +94,7 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
   }
   for (const { state, at } of content.tablePages) toPage(state, at);
   // The frame: the side menu's entries and the title bar's search button.
-  const settings = { file: 'content/settings.yaml', path: 'sideMenu' };
+  const settings = { file: CONTENT_FILES.settings.file, path: 'sideMenu' };
   content.settings.sideMenu.forEach((e, i) => toPage(e.to, child(settings, i)));
-  toPage(SEARCH_STATE, { file: 'content/settings.yaml', path: '' });
+  toPage(SEARCH_STATE, { file: CONTENT_FILES.settings.file, path: '' });
 }

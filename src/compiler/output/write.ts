@@ -10,7 +10,7 @@ import path from 'node:path';
 import { partFile, REGISTRY_DIR } from '../../shared/registryParts.ts';
 import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
 import type { Compiled } from './compile.ts';
-import { CONTENT_FILES } from '../read/load.ts';
+import { PICTURES_DIR } from '../read/load.ts';
 import { shipPictures, writePictures, type ShippedPicture } from './pictures.ts';
 import { buildPacks, PACK_DIR, type PackManifest, type SiteFile } from './packs.ts';
 import { FALLBACK_STATE } from '../../shared/address.ts';
@@ -95,7 +95,7 @@ export function writeOfflineCopy(result: Compiled, pictures: readonly ShippedPic
 export async function writeCompiled(result: Compiled, root: string): Promise<void> {
   const gen = path.join(root, 'gen');
   writeOutput(result, gen);
-  const pictures = await shipPictures(result.pictures, path.join(root, CONTENT_FILES.pictures), path.join(root, 'node_modules/.cache/pictures'));
+  const pictures = await shipPictures(result.pictures, path.join(root, PICTURES_DIR), path.join(root, 'node_modules/.cache/pictures'));
   writePictures(pictures, result.pictures, gen);
   writeOfflineCopy(result, pictures, gen);
 }

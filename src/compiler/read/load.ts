@@ -17,78 +17,70 @@ export interface SourceFile {
   readonly doc: Json;
 }
 
-export interface LoadedContent {
-  readonly settings: SourceFile | undefined;
+/** A file of the content folder, or a folder of files (its YAML files, in name order). */
+type Source = { readonly file: string; readonly optional?: true } | { readonly folder: string };
+
+/**
+ * Every file and folder of content/ that the build reads, by the name the check step finds it under,
+ * in the order they are read. A file marked optional may be absent (a content folder without a key,
+ * say); a folder's files are its YAML files but those named here on their own.
+ */
+export const CONTENT_FILES = {
+  settings: { file: 'content/settings.yaml' },
   /** The about page's settings: the texts that name people and institutions, and the logos. */
-  readonly about: SourceFile | undefined;
+  about: { file: 'content/acerca-de.yaml', optional: true },
   /** Single pages, in file-name order. */
-  readonly pages: readonly SourceFile[];
-  /** The order list; absent in a content folder without a key. */
-  readonly keyIndex: SourceFile | undefined;
+  pages: { folder: 'content/pages' },
+  /** The order list. */
+  keyIndex: { file: 'content/key/index.yaml', optional: true },
   /** One file per order, in file-name order, which is key order. */
-  readonly orders: readonly SourceFile[];
+  orders: { folder: 'content/key' },
   /** The subgroup lists, one file per order; none in a content folder whose key ends at the great group. */
-  readonly subgroups: readonly SourceFile[];
+  subgroups: { folder: 'content/key/subgrupos' },
   /** The Spanish adjectives and meanings of the modifiers of subgroup names. */
-  readonly modifiers: SourceFile | undefined;
+  modifiers: { file: 'content/modificadores.yaml', optional: true },
   /** The Keys' own list of taxa (code and name), which the key is checked against. */
-  readonly keysCodes: SourceFile | undefined;
-  readonly glossaryIndex: SourceFile | undefined;
+  keysCodes: { file: 'content/key/claves-2014-codigos.json', optional: true },
+  glossaryIndex: { file: 'content/glossary/index.yaml', optional: true },
   /** The glossary terms' names in English, for the search. */
-  readonly englishNames: SourceFile | undefined;
-  readonly terms: readonly SourceFile[];
+  englishNames: { file: 'content/glossary/nombres-en-ingles.yaml', optional: true },
+  terms: { folder: 'content/glossary/terms' },
   /** What the formative element tables do not say about reading the taxa's names. */
-  readonly reading: SourceFile | undefined;
-  /** The files in img/, each read for its kind and intrinsic size. */
+  reading: { file: 'content/lectura-de-nombres.yaml', optional: true },
+} as const satisfies Record<string, Source>;
+
+/** The picture files named in the content. */
+export const PICTURES_DIR = 'img';
+
+/** A folder's files as a list; a file as itself, or nothing when it is absent or cannot be read. */
+type Loaded<S extends Source> = S extends { readonly folder: string } ? readonly SourceFile[] : SourceFile | undefined;
+
+/** What was read of each entry of CONTENT_FILES, under its name. */
+type LoadedFiles = { readonly [K in keyof typeof CONTENT_FILES]: Loaded<(typeof CONTENT_FILES)[K]> };
+
+export type LoadedContent = LoadedFiles & {
+  /** The files in img/, each read for its format and intrinsic size. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
   /** The content files that are missing or could not be parsed (each has its one fault). */
   readonly unreadable: readonly string[];
-}
-
-export const CONTENT_FILES = {
-  settings: 'content/settings.yaml',
-  about: 'content/acerca-de.yaml',
-  reading: 'content/lectura-de-nombres.yaml',
-  pages: 'content/pages',
-  keyIndex: 'content/key/index.yaml',
-  key: 'content/key',
-  subgroups: 'content/key/subgrupos',
-  modifiers: 'content/modificadores.yaml',
-  keysCodes: 'content/key/claves-2014-codigos.json',
-  glossaryIndex: 'content/glossary/index.yaml',
-  englishNames: 'content/glossary/nombres-en-ingles.yaml',
-  terms: 'content/glossary/terms',
-  pictures: 'img',
-} as const;
+};
 
 export function loadContent(root: string, faults: Faults): LoadedContent {
   const unreadable: string[] = [];
-  const one = (rel: string, optional?: 'optional'): SourceFile | undefined => {
+  const one = (rel: string, optional?: true): SourceFile | undefined => {
     const loaded = loadYaml(root, rel, faults, optional);
     if (!loaded && (!optional || fs.existsSync(path.join(root, rel)))) unreadable.push(rel);
     return loaded;
   };
-  const all = (dir: string, except?: string): SourceFile[] => yamlFiles(root, dir).flatMap((rel) => (rel === except ? [] : (one(rel) ?? [])));
-  const imgDir = path.join(root, CONTENT_FILES.pictures);
-  return {
-    settings: one(CONTENT_FILES.settings),
-    about: one(CONTENT_FILES.about, 'optional'),
-    pages: all(CONTENT_FILES.pages),
-    keyIndex: one(CONTENT_FILES.keyIndex, 'optional'),
-    orders: all(CONTENT_FILES.key, CONTENT_FILES.keyIndex),
-    subgroups: all(CONTENT_FILES.subgroups),
-    modifiers: one(CONTENT_FILES.modifiers, 'optional'),
-    keysCodes: one(CONTENT_FILES.keysCodes, 'optional'),
-    glossaryIndex: one(CONTENT_FILES.glossaryIndex, 'optional'),
-    englishNames: one(CONTENT_FILES.englishNames, 'optional'),
-    terms: all(CONTENT_FILES.terms),
-    reading: one(CONTENT_FILES.reading, 'optional'),
-    pictures: readPictureFiles(imgDir),
-    unreadable,
-  };
+  const sources: ReadonlyArray<readonly [string, Source]> = Object.entries(CONTENT_FILES);
+  const named = new Set(sources.flatMap(([, s]) => ('file' in s ? [s.file] : [])));
+  const all = (dir: string): SourceFile[] => yamlFiles(root, dir).flatMap((rel) => (named.has(rel) ? [] : (one(rel) ?? [])));
+  // One entry for every name of the table, read in its order.
+  const files = Object.fromEntries(sources.map(([name, s]) => [name, 'folder' in s ? all(s.folder) : one(s.file, s.optional)])) as unknown as LoadedFiles;
+  return { ...files, pictures: readPictureFiles(path.join(root, PICTURES_DIR)), unreadable };
 }
 
-function loadYaml(root: string, rel: string, faults: Faults, optional?: 'optional'): SourceFile | undefined {
+function loadYaml(root: string, rel: string, faults: Faults, optional?: true): SourceFile | undefined {
   const file = path.join(root, rel);
   if (!fs.existsSync(file)) {
     if (!optional) faults.add({ file: rel, path: '' }, 'missing-file');
