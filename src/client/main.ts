@@ -6,7 +6,7 @@ import { startApp } from './app/app';
 import { attachFieldMode } from './shell/fieldMode';
 import { LearntRoutes } from './app/routes';
 import { registerOfflineCopy } from './shell/offline';
-import { fetchText } from './shell/templates';
+import { fetchText } from './shell/fetchText';
 
 attachFieldMode();
 // Addresses are looked up in parts of the registry, fetched when an address from outside needs one.

@@ -13,7 +13,8 @@ import { attachSlideBoxes } from '../elements/slideBox';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { MenuFrame } from '../shell/menuFrame';
-import { fetchText, TemplateStore } from '../shell/templates';
+import { fetchText } from '../shell/fetchText';
+import { TemplateStore } from '../shell/templates';
 import { controllersFor, runController, type Controller } from './controllers';
 import { LearntRoutes } from './routes';
 

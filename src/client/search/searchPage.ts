@@ -21,6 +21,7 @@ import {
 import type { SearchHit } from '../../shared/search';
 import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 import { escape } from '../../shared/html';
+import { fetchText } from '../shell/fetchText';
 import { SEARCH_WORDS } from '../../shared/strings';
 
 /** Most results shown at once; the count line says when there are more. */
@@ -40,11 +41,6 @@ interface Loaded {
   readonly subgroups: SubgroupSearch;
 }
 
-async function fetchText(path: string): Promise<string> {
-  const res = await fetch(path);
-  if (!res.ok) throw new Error(`${path}: ${res.status}`);
-  return res.text();
-}
 /** What the page held when it was last left: the query and how far its results were scrolled. */
 let kept = { query: '', scroll: 0 };
 

@@ -132,10 +132,3 @@ function idle(fn: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(fn, { timeout: 2000 });
   else setTimeout(fn, 200);
 }
-
-export async function fetchText(path: string): Promise<string> {
-  const res = await fetch(path);
-  // A redirect leads to another address: whatever it shows is not this file.
-  if (!res.ok || res.redirected) throw new Error(`${path}: ${res.status}`);
-  return res.text();
-}
