@@ -19,8 +19,9 @@ export const SUBGROUP_INDEX_PATH = 'search-subgroups.json';
 export const TEXT_INDEX_PATH = 'search-text.json';
 
 /**
- * A text as search compares it: letter case and accents folded, every run of other characters one
- * blank ("Ácuico" → "acuico", "CaCO3 equivalente" → "caco3 equivalente").
+ * A text as the searches compare it (this one, and npm run paginas): letter case and accents folded,
+ * every run of other characters one blank ("Ácuico" → "acuico", "CaCO3 equivalente" → "caco3
+ * equivalente").
  */
 export function fold(text: string): string {
   return text

@@ -3,6 +3,7 @@
  * writes to reach each one ("menu.argLicoHorizonte"), its address and the file and line it is written
  * at. An editor finds a page's name here without working out the base-name rule.
  */
+import { fold } from '../../shared/searchIndex.ts';
 import type { Page } from '../read/model.ts';
 import { plainOf } from '../read/inline.ts';
 
@@ -14,17 +15,12 @@ export interface FoundPage {
   readonly line: number | undefined;
 }
 
-/** Lower case, without accents: "Argílico" and "argilico" are the same word here. */
-function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
-
 /**
  * The pages whose title (or name) holds every one of `words`, those whose title is the words
  * themselves first, then those whose title begins with them, then the rest, each in content order.
  */
 export function findPages(pages: readonly Page[], words: readonly string[], lineOf: (at: Page['at']) => number | undefined): FoundPage[] {
-  const wanted = words.flatMap((w) => fold(w).split(/\s+/)).filter(Boolean);
+  const wanted = words.flatMap((w) => fold(w).split(' ')).filter(Boolean);
   const query = wanted.join(' ');
   const found = pages.flatMap((page) => {
     const title = plainOf(page.title);
