@@ -3,13 +3,14 @@
  * fragment is percent-decoded and Unicode-normalised before it is matched, and the match is exact
  * (letter case, accents, blanks and parentheses all count).
  */
+import { stateOf } from './registry.ts';
 
 /** The frame's URL; every page's full address begins with it. */
 export const FRAME_URL = '/blankpage';
 /** The fallback route: the full address of the start page. */
 export const FALLBACK_ADDRESS = '/blankpage/page1';
 /** The state the fallback route opens: the start page. */
-export const FALLBACK_STATE = 'menu.inicio';
+export const FALLBACK_STATE = stateOf('inicio');
 
 /** The full address of a page URL, normalised the way incoming addresses are. */
 export function fullAddress(pageUrl: string): string {

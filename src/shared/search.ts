@@ -3,9 +3,10 @@
  * the entry the build writes for every result. The index and the ranking are in searchIndex.ts, which
  * only the search page loads.
  */
+import { stateOf } from './registry.ts';
 
 /** The search page's state name. */
-export const SEARCH_STATE = 'menu.buscar';
+export const SEARCH_STATE = stateOf('buscar');
 
 /** What a result is: an order, suborder, great group or subgroup, a glossary term, or a formative element. */
 export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element' | 'page';

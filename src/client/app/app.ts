@@ -5,7 +5,7 @@
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
 import { FRAME_IDS } from '../../shared/frameIds';
-import { baseOf } from '../../shared/registry';
+import { baseOf, stateOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
 import { KEY_WORDS, OFFLINE_WORDS } from '../../shared/strings';
 import { DragLock } from '../elements/dragLock';
@@ -93,7 +93,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   function markRuledOut(page: HTMLElement, states: ReadonlySet<string> | undefined): void {
     if (!states?.size) return;
     for (const a of page.querySelectorAll<HTMLAnchorElement>('a.choice[data-to]')) {
-      if (!states.has(`menu.${a.dataset.to!}`)) continue;
+      if (!states.has(stateOf(a.dataset.to!))) continue;
       a.classList.add('ruled-out');
       a.setAttribute('aria-label', `${a.textContent ?? ''}, ${KEY_WORDS.ruledOut}`);
     }

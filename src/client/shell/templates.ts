@@ -1,3 +1,5 @@
+import { stateOf } from '../../shared/registry';
+
 /**
  * How many parsed templates are kept, the most recently used ones: a page is made by copying its
  * parsed template, which takes a fraction of the time parsing its markup does (the glossary index:
@@ -69,7 +71,7 @@ export class TemplateStore {
       p = this.fetchText(`templates/${base}.html`).then(
         (html) => {
           // An answer that is not this page (a portal's login page, say) is no template of it.
-          if (!html.includes(`data-state="menu.${base}"`)) throw new Error(`templates/${base}.html: not the page`);
+          if (!html.includes(`data-state="${stateOf(base)}"`)) throw new Error(`templates/${base}.html: not the page`);
           this.cache.set(base, html);
           this.inflight.delete(base);
           return html;

@@ -4,6 +4,7 @@
  * placeholder). Slots are grouped by the kind of picture they wait for, so that the report tells the
  * content owner what is still to be supplied.
  */
+import { stateOf } from '../../shared/registry.ts';
 import type { Element, Page, Place } from '../read/model.ts';
 
 export type SlotState = 'drawn' | 'supplied' | 'missing';
@@ -33,6 +34,9 @@ export type FileState = (file: string | undefined) => SlotState;
 
 type Where = 'body' | 'pictureSlide' | 'backgroundSlide' | 'contentSlide';
 
+/** The about page, whose own pictures are the logos. */
+const ABOUT_STATE = stateOf('acercaDe');
+
 function groupOf(page: Page, where: Where): SlotGroup {
   switch (page.family) {
     case 'OrderPage':
@@ -43,7 +47,7 @@ function groupOf(page: Page, where: Where): SlotGroup {
     case 'TermPage':
       return 'glossary';
     default:
-      return page.state === 'menu.acercaDe' && where === 'body' ? 'logo' : 'info';
+      return page.state === ABOUT_STATE && where === 'body' ? 'logo' : 'info';
   }
 }
 
