@@ -25,11 +25,20 @@ export function pluralOf(adjective: string): string {
   return /[aeiouáéíóú]$/.test(adjective) ? `${adjective}s` : `${adjective}es`;
 }
 
-/** The Spanish title and label of a subgroup from its great group's and its modifiers, nearest the great group first. */
-export function subgroupNames(greatGroup: { readonly title: string; readonly label: string }, nearestFirst: readonly ModifierName[]): { title: string; label: string } {
+/**
+ * The modifiers in the order the Spanish name reads them, from the order the Keys' name writes them:
+ * the one nearest the great group first ("Aquic Arenic" → arénico, ácuico).
+ */
+export function nearestFirst<M>(keysOrder: readonly M[]): M[] {
+  return [...keysOrder].reverse();
+}
+
+/** The Spanish title and label of a subgroup from its great group's and its modifiers, in the order of the Keys' name. */
+export function subgroupNames(greatGroup: { readonly title: string; readonly label: string }, keysOrder: readonly ModifierName[]): { title: string; label: string } {
+  const modifiers = nearestFirst(keysOrder);
   return {
-    title: [greatGroup.title, ...nearestFirst.map((m) => m.plural)].join(' '),
-    label: [greatGroup.label, ...nearestFirst.map((m) => m.adjective)].join(' '),
+    title: [greatGroup.title, ...modifiers.map((m) => m.plural)].join(' '),
+    label: [greatGroup.label, ...modifiers.map((m) => m.adjective)].join(' '),
   };
 }
 
@@ -70,7 +79,7 @@ export function expandSubgroups(list: SubgroupList): SubgroupEntry[] {
   return list.s.map(([gi, ms, suffix]) => {
     const [code, name, title, label, note] = list.g[gi]!;
     const inOrder = ms.map((i) => mods[i]!);
-    const names = subgroupNames({ title, label }, [...inOrder].reverse());
+    const names = subgroupNames({ title, label }, inOrder);
     return {
       code: code + suffix,
       name: [...inOrder.map((m) => m.english), name].join(' '),

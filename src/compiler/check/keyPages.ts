@@ -8,6 +8,7 @@ import type { Element, Page, Place, ReadingPart, Slide, TrailItem } from '../rea
 import { LEGENDS, type GreatGroup, type KeysName, type KeyTree, type Order, type Picture, type SlideTexts, type Suborder } from './key.ts';
 import type { Subgroup, SubgroupList } from './subgroups.ts';
 import { FOOTER_LABELS, KEY_WORDS } from '../../shared/strings.ts';
+import { nearestFirst } from '../../shared/subgroupNames.ts';
 
 /** Every taxon's name read by its elements, by state name (suborders and great groups). */
 export type Readings = ReadonlyMap<string, readonly ReadingPart[]>;
@@ -173,7 +174,7 @@ function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): 
           at: sg.at,
           name: sg.keys.name,
           code: sg.keys.code,
-          modifierReading: { modifiers: sg.modifiers.map(({ adjective, meaning }) => ({ adjective, meaning })), greatGroup: g.label },
+          modifierReading: { modifiers: nearestFirst(sg.modifiers).map(({ adjective, meaning }) => ({ adjective, meaning })), greatGroup: g.label },
         },
         // The trail opens with its own rule: no closing rule of the criteria.
         ...criteriaBlock(criteria, sg.at, false),

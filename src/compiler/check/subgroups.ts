@@ -1,9 +1,9 @@
 /**
  * The subgroup level of the key: the subgroup files (one per order, the lists of its great groups by
  * the great group's Keys code) and the table of modifiers from which every subgroup's Spanish name and
- * its reading follow. The English name in the Keys is the source: its modifiers, nearest the great
- * group first, give the Spanish adjectives after the great group's name ("Aquic Arenic Paleudults" →
- * "Paleudultes arénicos ácuicos").
+ * its reading follow. The English name in the Keys is the source: its modifiers give the Spanish
+ * adjectives after the great group's name, by the one rule of subgroupNames.ts ("Aquic Arenic
+ * Paleudults" → "Paleudultes arénicos ácuicos").
  */
 import { stateName } from '../../shared/baseName.ts';
 import { pluralOf, subgroupNames, subgroupUrl, type ModifierName } from '../../shared/subgroupNames.ts';
@@ -134,7 +134,7 @@ export interface Subgroup {
   readonly label: string;
   readonly state: string;
   readonly url: string;
-  /** The modifiers, nearest the great group first, as the Spanish name reads them. */
+  /** The modifiers in the order of the Keys' name ("Aquic Arenic …": ácuico, arénico). */
   readonly modifiers: readonly Modifier[];
   readonly criteria?: readonly Element[] | 'residual';
   readonly at: Place;
@@ -156,7 +156,7 @@ export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecor
     if (!words) faults.add(child(rec.at, 'keys.name'), 'bad-subgroup-name', { name: rec.name, greatGroup: g.keys.name });
     // A word the table lacks stands as it is, so that the name stays apart from the others while
     // the fault waits to be mended (without a table, its own fault, every name would repeat it).
-    const mods = (words ?? [rec.name]).reverse().map((w): Modifier => {
+    const mods = (words ?? [rec.name]).map((w): Modifier => {
       const m = modifiers.get(w);
       if (!m && words && modifiers.size) faults.add(child(rec.at, 'keys.name'), 'unknown-modifier', { word: w });
       return m ?? { english: w, adjective: w, plural: w, meaning: '' };

@@ -113,8 +113,7 @@ function subgroupSearchList(content: Content): SubgroupList {
         if (!list.length) continue;
         g.push([gg.keys.code, gg.keys.name, gg.title, gg.label, so.title]);
         for (const sg of list) {
-          // The Keys' order of the modifiers: the page holds them nearest the great group first.
-          const ms = [...sg.modifiers].reverse().map((mod) => {
+          const ms = sg.modifiers.map((mod) => {
             if (!modifierIndex.has(mod.english)) {
               modifierIndex.set(mod.english, m.length);
               m.push([mod.english, mod.adjective, mod.plural]);

@@ -30,9 +30,9 @@ describe('subgroup names', () => {
     expect(byCode.get(code)).toMatchObject({ title, label, state, url });
   });
 
-  test('each name reads its modifiers nearest the great group first, each with its meaning', () => {
-    const sg = byCode.get('HCED')!;
-    expect(sg.modifiers.map((m) => m.adjective)).toEqual(['arénico', 'ácuico']);
+  test('each page reads its name by its modifiers nearest the great group first, each with its meaning', () => {
+    const reading = /<p class="name-reading">.*?<\/p>/.exec(template('menu.paleudultesArNicosCuicos'))![0];
+    expect([...reading.matchAll(/<span class="parts">([^<]*)<\/span>/g)].map((m) => m[1])).toEqual(['arénico', 'ácuico', 'Paleudult']);
     expect(subgroups.every((s) => s.modifiers.length > 0 && s.modifiers.every((m) => m.adjective && m.meaning))).toBe(true);
   });
 });
