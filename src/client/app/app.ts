@@ -1,19 +1,21 @@
 /**
  * app: the application module. It starts the shell modules (routes, controllers, directives,
  * services) and the page toolkit (the frame, its history, the slide boxes), and provides the drag
- * lock that every slide box carries.
+ * lock that every slide box carries. startApp wires them together; what a tap means and what a list
+ * shows ruled out are decided elsewhere (linkTap below, and the walk in src/shared/walk.ts).
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
 import { FRAME_IDS } from '../../shared/frameIds';
 import { baseOf, stateOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
-import { KEY_WORDS, OFFLINE_WORDS } from '../../shared/strings';
+import { OFFLINE_WORDS } from '../../shared/strings';
+import { afterTap, newWalk, ruledOutName, ruledOutOn } from '../../shared/walk';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
+import { fetchText } from '../shell/fetchText';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { MenuFrame } from '../shell/menuFrame';
-import { fetchText } from '../shell/fetchText';
 import { TemplateStore } from '../shell/templates';
 import { controllersFor, runController, type Controller } from './controllers';
 import { LearntRoutes } from './routes';
@@ -37,23 +39,11 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   const frame = new MenuFrame(doc);
   const dragLock = new DragLock();
   const templates = new TemplateStore(fetchText, doc);
-  // The start page came with the document, already in the content view, as far as its first screen,
-  // with an empty template where the rest goes: once the rest is in place, its markup is its template.
-  const placeholder = doc.getElementById(FRAME_IDS.startRest);
-  if (placeholder instanceof HTMLTemplateElement) {
-    placeholder.innerHTML = startRest;
-    placeholder.replaceWith(placeholder.content);
-  }
-  const prerendered = frame.currentPage();
+  const prerendered = completeStartPage(frame, startRest, doc);
   if (prerendered?.dataset.state === START_STATE) templates.seed(baseOf(START_STATE), prerendered.outerHTML);
-
   /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
   const controllers = new Map<string, Controller>();
-  /**
-   * What this walk through the key has answered "No" to, by the list the answer led back to: kept in
-   * memory only, from the steps of the history, and forgotten when a side-menu entry starts a new walk.
-   */
-  const ruledOut = new Map<string, Set<string>>();
+  let walk = newWalk;
 
   const host: HistoryHost = {
     resolve: async (fragment) => (await routes.resolve(fragment)) ?? START_STATE,
@@ -72,7 +62,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.page(baseOf(state))!, direction, hasBack, scrollTop);
-      markRuledOut(page, ruledOut.get(state));
+      markRuledOut(page, ruledOutOn(walk, state));
       const entry = routes.registry.byName.get(state);
       if (entry) {
         if (!controllers.has(entry.controller)) for (const [name, c] of controllersFor([entry])) controllers.set(name, c);
@@ -80,7 +70,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
       }
       // The search is loaded with its page, never before: the start needs none of it.
       if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
-      templates.prefetchLater(() => linkTargets(page));
+      templates.prefetchLater(() => linkTargets(page, routes));
     },
     scrollTop: () => frame.scrollTop(),
     unavailable: () => frame.notify(OFFLINE_WORDS.unavailable),
@@ -89,46 +79,15 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   const history = new BrowserHistory(host);
   frame.onMenu = (open) => (open ? history.menuOpened() : history.menuClosed());
 
-  /** Shows the entries of a list that the walk has ruled out: dimmed, crossed, and named so. */
-  function markRuledOut(page: HTMLElement, states: ReadonlySet<string> | undefined): void {
-    if (!states?.size) return;
-    for (const a of page.querySelectorAll<HTMLAnchorElement>('a.choice[data-to]')) {
-      if (!states.has(stateOf(a.dataset.to!))) continue;
-      a.classList.add('ruled-out');
-      a.setAttribute('aria-label', `${a.textContent ?? ''}, ${KEY_WORDS.ruledOut}`);
-    }
-  }
-
-  /** The pages a page links to, by base name; each link also tells the registry its page's address. */
-  function linkTargets(page: HTMLElement): string[] {
-    return [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
-      routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
-      return a.dataset.to!;
-    });
-  }
-
-  // Every tap on a link of the application is a step of the one history.
+  // Every tap on a link of the application is a step of the one history, and of the walk.
   doc.addEventListener('click', (e) => {
-    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
-    const a = (e.target as Element).closest?.('a');
-    if (!a || a.target === '_blank') return;
-    const href = a.getAttribute('href');
-    if (href === null) {
-      e.preventDefault(); // an anchor without target opens nothing
-      return;
-    }
-    if (!href.startsWith('#')) return;
-    e.preventDefault();
-    const fromMenu = frame.sideMenu.nav.contains(a);
-    // "No" on a taxon page: the list it leads to shows the taxon as ruled out from now on.
-    const answeredNo = a.classList.contains('qbtn') && a.classList.contains('no') ? frame.currentPage()?.dataset.state : undefined;
+    const tap = linkTap(e, frame);
+    if (!tap) return;
     // A link names its page: no lookup is needed. Any other fragment is looked up.
-    const named = a.dataset.to;
-    void (named ? Promise.resolve(routes.learnLink(named, href)) : routes.resolve(href)).then((state) => {
+    void (tap.named ? Promise.resolve(routes.learnLink(tap.named, tap.href)) : routes.resolve(tap.href)).then((state) => {
       if (!state) return; // a link to no registered page does nothing
-      if (answeredNo) (ruledOut.get(state) ?? ruledOut.set(state, new Set()).get(state)!).add(answeredNo);
-      if (fromMenu) {
-        ruledOut.clear();
+      walk = afterTap(walk, { from: tap.from, to: state, no: tap.no, menu: tap.menu });
+      if (tap.menu) {
         frame.closeMenu();
         void history.root(state);
       } else void history.forward(state);
@@ -146,4 +105,70 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   // Another address: the start page that came with the document must not show while that page loads.
   if (!isStart && prerendered) frame.conceal(prerendered);
   return { frame, history, dragLock, started: history.start() };
+}
+
+/**
+ * The start page came with the document, already in the content view, as far as its first screen,
+ * with an empty template where the rest goes: the rest is put in place, and the page returned (its
+ * markup is then its template).
+ */
+function completeStartPage(frame: MenuFrame, startRest: string, doc: Document): HTMLElement | null {
+  const placeholder = doc.getElementById(FRAME_IDS.startRest);
+  if (placeholder instanceof HTMLTemplateElement) {
+    placeholder.innerHTML = startRest;
+    placeholder.replaceWith(placeholder.content);
+  }
+  return frame.currentPage();
+}
+
+/** A tap on a link that opens a page of the application. */
+interface LinkTap {
+  readonly href: string;
+  /** The base name of the page the link names (data-to), when it names one. */
+  readonly named: string | undefined;
+  /** The page on show when it was tapped. */
+  readonly from: string | undefined;
+  /** A taxon page's "No". */
+  readonly no: boolean;
+  /** An entry of the side menu. */
+  readonly menu: boolean;
+}
+
+/** What a click means: a tap that opens a page of the application, or nothing for the application to do. */
+function linkTap(e: MouseEvent, frame: MenuFrame): LinkTap | null {
+  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return null;
+  const a = (e.target as Element).closest?.('a');
+  if (!a || a.target === '_blank') return null;
+  const href = a.getAttribute('href');
+  if (href === null) {
+    e.preventDefault(); // an anchor without target opens nothing
+    return null;
+  }
+  if (!href.startsWith('#')) return null;
+  e.preventDefault();
+  return {
+    href,
+    named: a.dataset.to,
+    from: frame.currentPage()?.dataset.state,
+    no: a.classList.contains('qbtn') && a.classList.contains('no'),
+    menu: frame.sideMenu.nav.contains(a),
+  };
+}
+
+/** Shows the entries of a list that the walk has ruled out: dimmed, crossed, and named so. */
+function markRuledOut(page: HTMLElement, ruledOut: ReadonlySet<string>): void {
+  if (!ruledOut.size) return;
+  for (const a of page.querySelectorAll<HTMLAnchorElement>('a.choice[data-to]')) {
+    if (!ruledOut.has(stateOf(a.dataset.to!))) continue;
+    a.classList.add('ruled-out');
+    a.setAttribute('aria-label', ruledOutName(a.textContent ?? ''));
+  }
+}
+
+/** The pages a page links to, by base name; each link also tells the registry its page's address. */
+function linkTargets(page: HTMLElement, routes: LearntRoutes): string[] {
+  return [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
+    routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
+    return a.dataset.to!;
+  });
 }
