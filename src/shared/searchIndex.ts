@@ -9,6 +9,7 @@
  */
 import MiniSearch, { type Options, type SearchResult } from 'minisearch';
 import type { SearchEntry, SearchHit, SearchLevel, TextEntry } from './search.ts';
+import { mergeHits, type RankedHit } from './searchResults.ts';
 import type { SubgroupEntry } from './subgroupNames.ts';
 
 /** The search index, relative to the application document; fetched only when the search page opens. */
@@ -127,7 +128,7 @@ function subgroupsWith(s: SubgroupSearch, prefix: string): Set<number> {
 }
 
 /** The subgroups a folded query names: exactly (rank 0), or with every word beginning a word of their names (rank 1). */
-function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[]): Array<{ hit: SearchHit; rank: number }> {
+function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[]): RankedHit[] {
   const [first = '', ...rest] = words;
   let found = [...subgroupsWith(s, first)];
   for (const w of rest) {
@@ -146,21 +147,20 @@ function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[
 const SUBGROUP_IDS = 1_000_000;
 
 /**
- * The results of a query in rank order; none for an empty query. The subgroups, where given, are
- * found by their names alone: after every other result, but for one that the query names exactly.
+ * The results of a query in the order they are shown (searchResults.ts); none for an empty query.
+ * The subgroups are found by their names alone, and the pages by the words of their texts, where
+ * their indexes are given.
  */
-export function search(index: SearchIndex, query: string, subgroups?: SubgroupSearch): SearchHit[] {
+export function search(index: SearchIndex, query: string, subgroups?: SubgroupSearch, texts?: TextIndex): SearchHit[] {
   const folded = fold(query);
   if (!folded) return [];
   const words = folded.split(' ');
-  const main = index
+  const names = index
     .search(query)
     .map((r) => ({ r, rank: rankOf(r, words) }))
     .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
     .map(({ r, rank }) => ({ rank, hit: hitOf(r) }));
-  if (!subgroups) return main.map((m) => m.hit);
-  const sub = subgroupHits(subgroups, folded, words);
-  return [...main.filter((m) => m.rank === 0), ...sub.filter((s) => s.rank === 0), ...main.filter((m) => m.rank > 0), ...sub.filter((s) => s.rank > 0)].map((x) => x.hit);
+  return mergeHits(names, subgroups ? subgroupHits(subgroups, folded, words) : [], texts ? texts.search(query).map(hitOf) : []);
 }
 
 /** Words shorter than this are left out of the text index ("de", "la", "en"). */
@@ -186,16 +186,6 @@ export function buildTextIndex(entries: readonly TextEntry[]): TextIndex {
 
 export function loadTextIndex(json: string): TextIndex {
   return MiniSearch.loadJSON(json, TEXT_OPTIONS);
-}
-
-/** The pages whose text holds every word of the query, best first, leaving out those already found. */
-export function searchText(index: TextIndex, query: string, found: readonly SearchHit[]): SearchHit[] {
-  if (!fold(query)) return [];
-  const seen = new Set(found.map((h) => h.href));
-  return index
-    .search(query)
-    .filter((r) => !seen.has(r['href'] as string))
-    .map(hitOf);
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   loadTextIndex,
   search,
   SEARCH_INDEX_PATH,
-  searchText,
   SUBGROUP_INDEX_PATH,
   subgroupSearch,
   suggest,
@@ -92,9 +91,8 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
       return;
     }
     if (!loaded) return; // the results follow as soon as the index is in
-    const named = search(loaded.index, query, loaded.subgroups);
-    // Then the pages whose text holds the words, once their index is in too.
-    const hits = words ? [...named, ...searchText(words, query, named)] : named;
+    // The pages whose text holds the words come too, once their index is in.
+    const hits = search(loaded.index, query, loaded.subgroups, words ?? undefined);
     if (!hits.length) {
       const near = suggest(loaded.index, query);
       // Each a button that searches for it: the page shows no result link while nothing is found.

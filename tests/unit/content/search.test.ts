@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loadIndex, loadTextIndex, search, searchText, subgroupSearch, suggest } from '../../../src/shared/searchIndex';
+import { loadIndex, loadTextIndex, search, subgroupSearch, suggest } from '../../../src/shared/searchIndex';
 import { expandSubgroups, type SubgroupList } from '../../../src/shared/subgroupNames';
 import { compiled, hrefOf, summary } from './compiled';
 
@@ -113,7 +113,9 @@ describe('a search that understands', () => {
 
   test('the words of the pages find what no title says, after every title', () => {
     const named = search(index, 'arcilla');
-    const byText = searchText(text, 'arcilla', named);
+    const all = search(index, 'arcilla', undefined, text);
+    expect(all.slice(0, named.length)).toEqual(named);
+    const byText = all.slice(named.length);
     expect(byText.length).toBeGreaterThan(20);
     expect(byText.map((h) => h.href)).not.toContain(named[0]?.href);
     expect(byText.map((h) => h.name)).toContain('Argílico (horizonte)');
@@ -121,7 +123,7 @@ describe('a search that understands', () => {
 
   test('a query that finds nothing gets the names nearest it', () => {
     expect(search(index, 'natracuolzz')).toEqual([]);
-    expect(searchText(text, 'natracuolzz', [])).toEqual([]);
+    expect(search(index, 'natracuolzz', undefined, text)).toEqual([]);
     expect(suggest(index, 'natracuolzz')[0]).toMatchObject({ name: 'Natracuoles' });
   });
 });
