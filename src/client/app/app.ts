@@ -1,8 +1,9 @@
 /**
- * app: the application module. It starts the shell modules (routes, controllers, directives,
- * services) and the page toolkit (the frame, its history, the slide boxes), and provides the drag
- * lock that every slide box carries. startApp wires them together; what a tap means and what a list
- * shows ruled out are decided elsewhere (linkTap below, and the walk in src/shared/walk.ts).
+ * app: the application module. It loads the four shell modules (modules.ts: routes, controllers,
+ * and the placeholders directives and services) and starts the page toolkit (the frame, its history,
+ * the slide boxes), and provides the drag lock that every slide box carries. startApp wires them
+ * together; what a tap means and what a list shows ruled out are decided elsewhere (linkTap below,
+ * and the walk in src/shared/walk.ts).
  */
 import { decodeFragment, FALLBACK_ADDRESS, FALLBACK_STATE, hrefFor } from '../../shared/address';
 import { FRAME_IDS } from '../../shared/frameIds';
@@ -17,17 +18,21 @@ import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { MenuFrame } from '../shell/menuFrame';
 import { TemplateStore } from '../shell/templates';
-import { controllersFor, runController, type Controller } from './controllers';
-import { LearntRoutes } from './routes';
+import type { Controller } from './controllers';
+import { SHELL_MODULES, type ShellModules } from './modules';
+import type { LearntRoutes } from './routes';
 
 export interface App {
   readonly frame: MenuFrame;
   readonly history: BrowserHistory;
   readonly dragLock: DragLock;
+  /** The shell modules the application loaded. */
+  readonly modules: ShellModules;
   /** Settles once the first page is on show. */
   readonly started: Promise<void>;
 }
 
+const { controllersFor, runController } = SHELL_MODULES['app.controllers'];
 const START_STATE = FALLBACK_STATE;
 const START_ADDRESS_FRAGMENT = hrefFor(FALLBACK_ADDRESS);
 
@@ -104,7 +109,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   const isStart = decodeFragment(fragment) === null || fragment === START_ADDRESS_FRAGMENT;
   // Another address: the start page that came with the document must not show while that page loads.
   if (!isStart && prerendered) frame.conceal(prerendered);
-  return { frame, history, dragLock, started: history.start() };
+  return { frame, history, dragLock, modules: SHELL_MODULES, started: history.start() };
 }
 
 /**

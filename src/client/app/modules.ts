@@ -1,19 +1,21 @@
 /**
- * The modules the application exposes, by the names it is known by: the application module "app"
- * and the four shell modules it is made of. Each is a file of this folder; app.ts imports them
- * directly, and this table says which names belong to which module.
+ * The four shell modules that the application module "app" loads, by the names they are known by.
+ * Each is a file of this folder: app.routes (routes.ts), the page registry and its fallback route;
+ * app.controllers (controllers.ts), one empty controller per page; app.directives (directives.ts) and
+ * app.services (services.ts), placeholders without behaviour. startApp (app.ts) takes the routes and
+ * the controllers from here and keeps the whole table on the application; nothing calls the
+ * placeholders.
  */
-import { controllersFor, runController } from './controllers';
-import { blankDirective } from './directives';
-import { pageRegistry } from './routes';
-import { BlankFactory, BlankService } from './services';
+import * as controllers from './controllers';
+import * as directives from './directives';
+import * as routes from './routes';
+import * as services from './services';
 
 export const SHELL_MODULES = {
-  'app.routes': { pageRegistry },
-  'app.controllers': { controllersFor, runController },
-  'app.directives': { blankDirective },
-  'app.services': { BlankFactory, BlankService },
+  'app.routes': routes,
+  'app.controllers': controllers,
+  'app.directives': directives,
+  'app.services': services,
 } as const;
 
-/** The application module and the shell modules it loads, in the order they are listed above. */
-export const APP_MODULE = { name: 'app', requires: Object.keys(SHELL_MODULES) as Array<keyof typeof SHELL_MODULES> } as const;
+export type ShellModules = typeof SHELL_MODULES;

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { controllersFor, runController } from '../../../src/client/app/controllers';
-import { APP_MODULE, SHELL_MODULES } from '../../../src/client/app/modules';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -67,12 +66,6 @@ describe('page registry', () => {
     runController(controllers, real.byName.get('menu.Cuico')!, scope);
     expect(calls).toEqual([['CuicoCtrl', scope, {}]]);
   });
-});
-
-test('the application module loads the four shell modules, which hold the placeholders', () => {
-  expect(APP_MODULE).toEqual({ name: 'app', requires: ['app.routes', 'app.controllers', 'app.directives', 'app.services'] });
-  expect(Object.keys(SHELL_MODULES['app.directives'])).toEqual(['blankDirective']);
-  expect(Object.keys(SHELL_MODULES['app.services'])).toEqual(['BlankFactory', 'BlankService']);
 });
 
 describe.each([
