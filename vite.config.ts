@@ -7,6 +7,7 @@ import { compileContent } from './src/compiler/output/compile.ts';
 import { Faults } from './src/compiler/read/faults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { unescape } from './src/shared/html.ts';
+import { BUILD_WORDS } from './src/shared/strings.ts';
 import { START_PAGE_SLOT, START_TITLE_SLOT } from './src/compiler/render/frame.ts';
 import { PICTURES_DIR } from './src/compiler/read/load.ts';
 import { ICON_PATH } from './src/compiler/pictures/drawn.ts';
@@ -25,11 +26,11 @@ function contentWatch(): Plugin {
   const recompile = async (log: (msg: string) => void): Promise<void> => {
     const result = compileContent(root);
     if (result.faults.count) {
-      log(`${Faults.heading(result.faults.count)}; se siguen sirviendo las últimas páginas sin errores:\n${result.faults.report()}`);
+      log(`${Faults.heading(result.faults.count)}; ${BUILD_WORDS.stillServing}:\n${result.faults.report()}`);
       return;
     }
     await writeCompiled(result, root);
-    log(`content: ${result.summary.pages.length} páginas compiladas`);
+    log(BUILD_WORDS.compiled(result.summary.pages.length));
   };
   return {
     name: 'content-watch',

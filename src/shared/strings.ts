@@ -1,7 +1,8 @@
 /**
  * The application's own words: every label, note and fixed sentence that the shell shows or that the
- * compiler writes into the pages, apart from what the content files say. A wording is changed here,
- * once. Each group is its own constant, so that a bundle carries only the groups its code uses.
+ * compiler writes into the pages, apart from what the content files say; and, after them, what the
+ * compiler says to the people who write the content. A wording is changed here, once. Each group is
+ * its own constant, so that a bundle carries only the groups its code uses.
  *
  * Texts read aloud only (labels of buttons without words, lines for screen readers) are marked so:
  * they are still Spanish sentences a listener hears.
@@ -92,4 +93,139 @@ export const SEARCH_WORDS = {
     page: 'Página',
   },
   didYouMean: '¿Quiso decir…?',
+} as const;
+
+// The compiler's own words: what it writes into pages beyond the groups above, and what it says to the
+// people who write the content (its parsers' messages, its commands' output). The faults' messages and
+// hints are the fault catalogue's (src/compiler/read/faults.ts).
+
+/** The titles of the key's lists, from the taxon they list the children of: the title names the page and forms its state. */
+export const LIST_TITLES = {
+  suborders: (order: string): string => `Subórdenes ${order}`,
+  greatGroups: (suborder: string): string => `Grandes Grupos ${suborder}`,
+  subgroups: (greatGroup: string): string => `Subgrupos ${greatGroup}`,
+} as const;
+
+/** The start of a formative element's connotation that its part of a name's reading leaves out. */
+export const READING_WORDS = { presence: 'Presencia de ' } as const;
+
+const KEYS_2014 = 'las Claves para la Taxonomía de Suelos (2014)';
+
+/**
+ * The pictures the project draws, by file name: what each is (as the credits name it), where its
+ * facts come from ("a partir de …"; none for a decoration), the caption it always carries; and the
+ * credit lines that say it is the project's own.
+ */
+export const DRAWING_WORDS = {
+  drawings: {
+    'munsell.svg': {
+      title: 'Diagrama del sistema de color Munsell',
+      source: 'la notación Munsell (hue, value y chroma) de las cartas de colores para suelos; colores aproximados calculados en CIE LCh',
+      caption: 'Colores aproximados: no reemplazan a la carta Munsell.',
+    },
+    'triangulo-textural.svg': { title: 'Triángulo textural', source: 'las clases texturales del USDA (Soil Survey Manual)' },
+    'tetraedro-silicio-oxigeno.svg': { title: 'Tetraedro de silicio y oxígeno', source: 'la estructura de los silicatos' },
+    'sodio-intercambiable.svg': {
+      title: 'Esquema del porcentaje de sodio intercambiable',
+      source: `${KEYS_2014}: métodos de laboratorio y horizonte nátrico`,
+    },
+    'pedon.svg': { title: 'Esquema básico de un pedón', source: `${KEYS_2014}: los límites del suelo y los horizontes principales` },
+    'lectura-argiudol.svg': { title: 'Dirección de lectura de los elementos formativos de Argiudol', source: `la nomenclatura de ${KEYS_2014}` },
+    'recorrido-clave.svg': { title: 'Diagrama del recorrido de la clave', source: `el orden de ${KEYS_2014}` },
+    'clave-epipedones.svg': {
+      title: 'Clave simplificada para identificar epipedones',
+      source: `las definiciones de los epipedones de ${KEYS_2014}, capítulo 3`,
+    },
+    'fondo-inicio.svg': { title: 'Fondo decorativo de la página de inicio' },
+  },
+  icon: 'Ícono de la aplicación',
+  /** The credit of a drawn picture, as the about page lists it. */
+  credit: (title: string, source: string | undefined): string => `${title}. Elaboración propia${source ? `, a partir de ${source}` : ''}.`,
+  /** The credit line under a drawn picture whose slot asks for one. */
+  creditLine: (source: string | undefined): string => `Imagen: elaboración propia${source ? `, a partir de ${source}` : ''}.`,
+} as const;
+
+/** Why a file of img/ cannot be shipped. */
+export const PICTURE_FILE_WORDS = {
+  unreadable: 'no es una imagen que la compilación sepa leer',
+  noSize: 'el archivo no dice su ancho ni su alto',
+  format: (format: string): string => `es un archivo ${format}, no JPEG, PNG, WebP ni SVG`,
+} as const;
+
+/** The inline marks parser's messages: what is wrong with a mark, and where (positions count from 1). */
+export const MARK_WORDS = {
+  marks: { b: 'la negrita **', u: 'el subrayado __', i: 'la cursiva *', sub: 'el subíndice ~', sup: 'el superíndice ^' },
+  span: '"{…|"',
+  spanEnd: '"}"',
+  link: '"["',
+  closesBefore: (mark: string, open: string, at: number): string => `${mark} cierra antes que ${open}, abierto en ${at}`,
+  notOpened: (mark: string): string => `${mark} sin abrir`,
+  neverClosed: (mark: string): string => `${mark} no se cierra nunca`,
+  strayBackslash: 'la barra \\ no precede a ninguna marca',
+  spanWithoutName: '"{" sin "nombre|" (escriba \\{ para una llave)',
+  unknownSpan: (name: string, sizes: readonly string[]): string => `marca desconocida "{${name}|" (small, ${sizes.join(', ')} o un color como #008000)`,
+  linkClosesBefore: (open: string): string => `"]" cierra antes que ${open}`,
+  linkNotOpened: '"]" sin abrir',
+  linkWithoutTarget: '"[palabras]" debe seguir con "(destino)"',
+  targetNotClosed: 'destino de enlace sin ")"',
+  emptyTarget: 'destino de enlace vacío (escriba (none) para una entrada que no abre nada)',
+  linkWithoutWords: 'enlace sin palabras',
+} as const;
+
+/** The commonest errors of the YAML parser, by its codes, in the editor's words (any other is given in the parser's). */
+export const YAML_WORDS = {
+  MISSING_CHAR: 'falta un signo: la comilla, el corchete o la llave que cierra lo que se abre aquí, o el ":" de un campo',
+  BAD_INDENT: 'la sangría de esta línea no corresponde a la de las líneas que la rodean',
+  TAB_AS_INDENT: 'la sangría lleva un tabulador: use espacios',
+  DUPLICATE_KEY: 'un mismo campo escrito dos veces',
+  BAD_DQ_ESCAPE: 'una barra inversa (\\) dentro de comillas dobles: use comillas simples o escriba \\\\',
+  MULTILINE_IMPLICIT_KEY: 'un campo cuyo nombre sigue en la línea siguiente: falta un ":" o sobran comillas',
+  BLOCK_AS_IMPLICIT_KEY: 'un texto con ": " dentro, o una línea con más sangría que la anterior: ponga el texto entre comillas o revise la sangría',
+  UNEXPECTED_TOKEN: 'un signo que no se espera aquí: ponga el texto entre comillas',
+} as const;
+
+/** The link check's suggestion after a link to no page: the nearest page names, with their titles. */
+export const LINK_WORDS = {
+  didYouMean: (near: ReadonlyArray<{ readonly state: string; readonly title: string }>): string =>
+    near.length ? ` ¿Quiso decir ${near.map((n) => `«${n.state}» (${n.title})`).join(' o ')}?` : '',
+} as const;
+
+/** What the content build prints: npm run content (and its --check), npm run dev. */
+export const BUILD_WORDS = {
+  faults: (count: number): string => `El contenido tiene ${count === 1 ? 'un error' : `${count} errores`}`,
+  checked: (pages: number, files: readonly string[]): string => `content: sin errores${files.length ? ` en ${files.join(', ')}` : ''} (${pages} páginas; no se escribió nada)`,
+  written: (pages: number, templates: number, entries: number): string => `content: ${pages} páginas (${templates} plantillas, ${entries} entradas del registro)`,
+  pending: (pages: number): string => `content: ${pages} páginas de la clave por escribir (sus listas las muestran «en preparación»)`,
+  pictures: (c: { readonly drawn: number; readonly supplied: number; readonly missing: number }): string =>
+    `content: imágenes: ${c.drawn} dibujadas, ${c.supplied} suministradas, ${c.missing} que faltan (se ve su marcador hasta que llegue el archivo; npm run pictures las enumera)`,
+  /** npm run dev, after an edit. */
+  compiled: (pages: number): string => `content: ${pages} páginas compiladas`,
+  stillServing: 'se siguen sirviendo las últimas páginas sin errores',
+  /** After the output of a command that does not report the faults itself. */
+  seeFaults: 'npm run content -- --check los muestra.',
+} as const;
+
+/** npm run paginas: the pages whose titles hold the words given. */
+export const PAGE_LIST_WORDS = {
+  none: 'Ninguna página tiene esas palabras en su título.',
+  more: (count: number): string => `… y ${count} más: escriba más palabras del título.`,
+  linkToFirst: (state: string): string => `Un enlace a la primera en un texto: [palabras del texto](${state})`,
+} as const;
+
+/** npm run pictures: every picture slot by its state and by the kind of picture it waits for. */
+export const PICTURE_REPORT_WORDS = {
+  total: (slots: number, c: { readonly drawn: number; readonly supplied: number; readonly missing: number }): string =>
+    `Lugares de imagen: ${slots} (${c.drawn} dibujadas, ${c.supplied} suministradas, ${c.missing} que faltan)`,
+  /** The heading of the slots in each state. */
+  states: { drawn: 'Dibujadas', supplied: 'Suministradas', missing: 'Faltan' },
+  groups: {
+    profile: 'perfiles de suelo (páginas de la clave)',
+    worldMap: 'mapas de distribución mundial (páginas de los órdenes)',
+    nationalMap: 'mapas de distribución nacional (páginas de los órdenes)',
+    glossary: 'páginas del glosario (horizontes, características, perfiles, diagramas)',
+    logo: 'logos (página «Acerca de»)',
+    info: 'páginas de información y de consulta',
+  },
+  notInImg: '(no está en img/)',
+  unused: (files: readonly string[]): string => `Archivos de img/ que ningún lugar nombra (no se publican): ${files.join(', ')}`,
 } as const;

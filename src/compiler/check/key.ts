@@ -10,7 +10,7 @@ import type { Element, Place } from '../read/model.ts';
 import { readHead } from './pages.ts';
 import { MapReader, readFileName, readMap, type Json } from '../read/values.ts';
 import { strayLists, subgroupList, type Modifiers, type SubgroupList, type SubgroupRecords } from './subgroups.ts';
-import { KEY_WORDS } from '../../shared/strings.ts';
+import { KEY_WORDS, LIST_TITLES } from '../../shared/strings.ts';
 
 /** A taxon's name and code in the Keys ("Argiudolls", "IHD"). */
 export interface KeysName {
@@ -176,7 +176,7 @@ function readOrder(doc: Json, at: Place, faults: Faults): Order | null {
     if (!national.text.length) faults.add(at, 'missing-national');
   }
   const sl = r.map('suborderList');
-  const listTitle = `Subórdenes ${title}`;
+  const listTitle = LIST_TITLES.suborders(title);
   const suborderList = { title: listTitle, state: stateName(listTitle), url: sl?.str('url', 'optional') ?? `/SO_${title}` };
   sl?.done();
   const suborders = r.list('suborders').flatMap((s, i) => {
@@ -260,7 +260,7 @@ function readSuborder(v: Json, at: Place, orderCode: string, faults: Faults): Su
   const picture = readPicture(r, label);
   const lr = r.map('list');
   const suffix = lr?.str('suffix', 'optional') ?? title;
-  const listTitle = `Grandes Grupos ${suffix}`;
+  const listTitle = LIST_TITLES.greatGroups(suffix);
   const list = {
     suffix,
     title: listTitle,

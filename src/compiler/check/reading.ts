@@ -17,6 +17,7 @@ import { plainOf } from '../read/inline.ts';
 import type { KeyTree } from './key.ts';
 import type { Page, Place, ReadingPart } from '../read/model.ts';
 import { readMap, type Json } from '../read/values.ts';
+import { READING_WORDS } from '../../shared/strings.ts';
 
 export type ElementLevel = 'order' | 'suborder' | 'greatGroup';
 
@@ -199,7 +200,7 @@ export function singular(title: string): string {
 /** What an element's part of a reading says: the connotation without "Presencia de", in lower case; an order's name as it is. */
 function meaningOf(e: FormativeElement): string {
   if (e.level === 'order') return e.connotation;
-  const text = e.connotation.replace(/^Presencia de /, '');
+  const text = e.connotation.startsWith(READING_WORDS.presence) ? e.connotation.slice(READING_WORDS.presence.length) : e.connotation;
   return text.charAt(0).toLowerCase() + text.slice(1);
 }
 

@@ -11,6 +11,7 @@ import { readElements } from './elements.ts';
 import { child, type Faults } from '../read/faults.ts';
 import type { Element, Place } from '../read/model.ts';
 import { readMap, type Json } from '../read/values.ts';
+import { LIST_TITLES } from '../../shared/strings.ts';
 
 /** A modifier of the Keys' subgroup names ("Aquic") in Spanish, and what it means. */
 export interface Modifier extends ModifierName {
@@ -150,7 +151,7 @@ export interface SubgroupList {
 
 /** A great group's subgroup list, with every name worked out from the modifier table. */
 export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecord[], modifiers: Modifiers, faults: Faults): SubgroupList {
-  const title = `Subgrupos ${g.title}`;
+  const title = LIST_TITLES.subgroups(g.title);
   const subgroups = records.map((rec): Subgroup => {
     const words = rec.name.endsWith(` ${g.keys.name}`) ? rec.name.slice(0, -g.keys.name.length - 1).split(' ') : null;
     if (!words) faults.add(child(rec.at, 'keys.name'), 'bad-subgroup-name', { name: rec.name, greatGroup: g.keys.name });

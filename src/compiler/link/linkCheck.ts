@@ -5,6 +5,7 @@
  * alone may show a key page not written yet; any other link needs its page.
  */
 import { SEARCH_STATE } from '../../shared/search.ts';
+import { LINK_WORDS } from '../../shared/strings.ts';
 import type { Content } from '../check/check.ts';
 import { child, type Faults } from '../read/faults.ts';
 import { links } from '../read/inline.ts';
@@ -42,9 +43,7 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
   const titles = new Map([...registry.byState].map(([state, page]) => [state, registry.titles.get(page)!]));
   const toPage = (to: string, at: Place, list = false): void => {
     if (registry.byState.has(to) || (list && pending.has(to))) return;
-    const near = nearestPages(to, titles);
-    const suggestion = near.length ? ` ¿Quiso decir ${near.map((n) => `«${n.state}» (${n.title})`).join(' o ')}?` : '';
-    faults.add(at, 'unknown-target', { target: to, suggestion });
+    faults.add(at, 'unknown-target', { target: to, suggestion: LINK_WORDS.didYouMean(nearestPages(to, titles)) });
   };
   const inText = (texts: Texts) => (text: string, at: Place): void => {
     for (const { to } of links(treeOf(texts, text))) {

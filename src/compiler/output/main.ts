@@ -7,6 +7,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compileContent } from './compile.ts';
+import { BUILD_WORDS } from '../../shared/strings.ts';
 import { Faults } from '../read/faults.ts';
 import { writeCompiled } from './write.ts';
 
@@ -24,15 +25,14 @@ async function main(): Promise<void> {
   }
   const s = result.summary;
   if (checkOnly) {
-    process.stdout.write(`content: sin errores${wanted.length ? ` en ${wanted.join(', ')}` : ''} (${s.pages.length} páginas; no se escribió nada)\n`);
+    process.stdout.write(`${BUILD_WORDS.checked(s.pages.length, wanted)}\n`);
     return;
   }
   await writeCompiled(result, root);
-  const p = s.pictures;
   process.stdout.write(
-    `content: ${s.pages.length} páginas (${result.templates.size} plantillas, ${s.registry.length} entradas del registro)\n` +
-      (s.pendingPages.length ? `content: ${s.pendingPages.length} páginas de la clave por escribir (sus listas las muestran «en preparación»)\n` : '') +
-      `content: imágenes: ${p.drawn} dibujadas, ${p.supplied} suministradas, ${p.missing} que faltan (se ve su marcador hasta que llegue el archivo; npm run pictures las enumera)\n`,
+    `${BUILD_WORDS.written(s.pages.length, result.templates.size, s.registry.length)}\n` +
+      (s.pendingPages.length ? `${BUILD_WORDS.pending(s.pendingPages.length)}\n` : '') +
+      `${BUILD_WORDS.pictures(s.pictures)}\n`,
   );
 }
 

@@ -4,6 +4,7 @@
  * at. An editor finds a page's name here without working out the base-name rule.
  */
 import { fold } from '../../shared/searchIndex.ts';
+import { PAGE_LIST_WORDS } from '../../shared/strings.ts';
 import type { Page } from '../read/model.ts';
 import { plainOf } from '../read/inline.ts';
 
@@ -35,12 +36,12 @@ export function findPages(pages: readonly Page[], words: readonly string[], line
 
 /** The list as the command prints it: one page a line, in columns. */
 export function pageListText(found: readonly FoundPage[], limit: number): string {
-  if (!found.length) return 'Ninguna página tiene esas palabras en su título.';
+  if (!found.length) return PAGE_LIST_WORDS.none;
   const shown = found.slice(0, limit);
   const width = (pick: (f: FoundPage) => string): number => Math.max(...shown.map((f) => pick(f).length));
   const [ws, wt, wu] = [width((f) => f.state), width((f) => f.title), width((f) => f.url)];
   const lines = shown.map((f) => `${f.state.padEnd(ws)}  ${f.title.padEnd(wt)}  ${f.url.padEnd(wu)}  ${f.file}${f.line ? `:${f.line}` : ''}`);
-  if (found.length > limit) lines.push(`… y ${found.length - limit} más: escriba más palabras del título.`);
-  lines.push('', `Un enlace a la primera en un texto: [palabras del texto](${shown[0]!.state})`);
+  if (found.length > limit) lines.push(PAGE_LIST_WORDS.more(found.length - limit));
+  lines.push('', PAGE_LIST_WORDS.linkToFirst(shown[0]!.state));
   return lines.join('\n');
 }

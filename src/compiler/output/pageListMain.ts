@@ -4,6 +4,7 @@
  */
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_WORDS } from '../../shared/strings.ts';
 import { Faults } from '../read/faults.ts';
 import { checkedContent } from './compile.ts';
 import { findPages, pageListText } from './pageList.ts';
@@ -12,4 +13,4 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../.
 const { content, faults } = checkedContent(root);
 const words = process.argv.slice(2);
 process.stdout.write(`${pageListText(findPages(content.pages, words, (at) => faults.lineOf(at)), words.length ? 60 : Infinity)}\n`);
-if (faults.count) process.stderr.write(`\n${Faults.heading(faults.count)}: npm run content -- --check los muestra.\n`);
+if (faults.count) process.stderr.write(`\n${Faults.heading(faults.count)}: ${BUILD_WORDS.seeFaults}\n`);

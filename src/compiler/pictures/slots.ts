@@ -9,15 +9,9 @@ import type { Element, Page, Place } from '../read/model.ts';
 
 export type SlotState = 'drawn' | 'supplied' | 'missing';
 
-export const SLOT_GROUPS = {
-  profile: 'soil profiles (key pages)',
-  worldMap: 'world distribution maps (order pages)',
-  nationalMap: 'national distribution maps (order pages)',
-  glossary: 'glossary pages (horizons, features, profiles, diagrams)',
-  logo: 'logos (about page)',
-  info: 'information and reference pages',
-} as const;
-export type SlotGroup = keyof typeof SLOT_GROUPS;
+/** The kinds of picture a slot waits for, in the order the report lists them (its words are the strings catalogue's). */
+export const SLOT_GROUPS = ['profile', 'worldMap', 'nationalMap', 'glossary', 'logo', 'info'] as const;
+export type SlotGroup = (typeof SLOT_GROUPS)[number];
 
 export interface Slot {
   /** The state name of the page that holds the slot. */

@@ -2,6 +2,7 @@
  * Content faults: every fault has a code from one catalogue, a message and a hint for the content
  * editor. Faults are collected over the whole content and reported together; the build fails if any.
  */
+import { BUILD_WORDS } from '../../shared/strings.ts';
 import type { Place } from './model.ts';
 
 interface FaultKind {
@@ -136,7 +137,7 @@ export class Faults {
 
   /** The line over the report: "El contenido tiene 3 errores". */
   static heading(count: number): string {
-    return `El contenido tiene ${count === 1 ? 'un error' : `${count} errores`}`;
+    return BUILD_WORDS.faults(count);
   }
 
   /** Lets the report give the YAML line of every place in a file. */

@@ -1,8 +1,11 @@
 /**
  * Inline marks of content texts: **bold**, *italic*, __underline__, ~sub~, ^sup^, the print sizes
- * {small|…}, {tiny|…}, {large|…}, {larger|…} and {xlarge|…}, {#rrggbb|…}, [words](target), line breaks and backslash escapes. A text is parsed into a
- * small tree; rendering escapes every character of text, so no content can add markup of its own.
+ * {small|…}, {tiny|…}, {large|…}, {larger|…} and {xlarge|…}, {#rrggbb|…}, [words](target), line
+ * breaks and backslash escapes. A text is parsed into a small tree; rendering escapes every character
+ * of text, so no content can add markup of its own. The parser's messages are the strings
+ * catalogue's.
  */
+import { MARK_WORDS } from '../../shared/strings.ts';
 
 export type Inline =
   | { readonly t: 'text'; readonly v: string }
@@ -34,13 +37,7 @@ const TOGGLES: ReadonlyArray<readonly [string, Toggle]> = [
   ['~', 'sub'],
   ['^', 'sup'],
 ];
-const MARK_NAMES: Record<Toggle, string> = {
-  b: 'la negrita **',
-  u: 'el subrayado __',
-  i: 'la cursiva *',
-  sub: 'el subíndice ~',
-  sup: 'el superíndice ^',
-};
+const MARK_NAMES: Readonly<Record<Toggle, string>> = MARK_WORDS.marks;
 const ESCAPABLE = new Set(['\\', '*', '_', '~', '^', '{', '}', '[', ']', '(', ')', '|']);
 const COLOR = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
@@ -65,7 +62,7 @@ export function parseInline(text: string): Inline[] {
     const top = stack[stack.length - 1];
     if (!top || top.kind !== kind) {
       throw new MarkError(
-        top ? `${what} cierra antes que ${describe(top)}, abierto en ${top.at + 1}` : `${what} sin abrir`,
+        top ? MARK_WORDS.closesBefore(what, describe(top), top.at + 1) : MARK_WORDS.notOpened(what),
         at,
       );
     }
@@ -80,7 +77,7 @@ export function parseInline(text: string): Inline[] {
     const ch = text[i]!;
     if (ch === '\\') {
       const next = text[i + 1];
-      if (next === undefined || !ESCAPABLE.has(next)) throw new MarkError('la barra \\ no precede a ninguna marca', i);
+      if (next === undefined || !ESCAPABLE.has(next)) throw new MarkError(MARK_WORDS.strayBackslash, i);
       buf += next;
       i += 2;
       continue;
@@ -106,20 +103,20 @@ export function parseInline(text: string): Inline[] {
     if (ch === '{') {
       const bar = text.indexOf('|', i);
       const end = text.indexOf('}', i);
-      if (bar < 0 || (end >= 0 && end < bar)) throw new MarkError('"{" sin "nombre|" (escriba \\{ para una llave)', i);
+      if (bar < 0 || (end >= 0 && end < bar)) throw new MarkError(MARK_WORDS.spanWithoutName, i);
       const name = text.slice(i + 1, bar);
       let make: Frame['make'];
       if (name === 'small') make = (c) => ({ t: name, c });
       else if (isPrintSize(name)) make = (c) => ({ t: 'size', size: name, c });
       else if (COLOR.test(name)) make = (c) => ({ t: 'color', color: name.toLowerCase(), c });
-      else throw new MarkError(`marca desconocida "{${name}|" (small, ${PRINT_SIZES.join(', ')} o un color como #008000)`, i);
+      else throw new MarkError(MARK_WORDS.unknownSpan(name, PRINT_SIZES), i);
       flush();
       stack.push({ kind: 'span', at: i, nodes: [], make });
       i = bar + 1;
       continue;
     }
     if (ch === '}') {
-      close('span', i, '"}"');
+      close('span', i, MARK_WORDS.spanEnd);
       i += 1;
       continue;
     }
@@ -131,15 +128,15 @@ export function parseInline(text: string): Inline[] {
     }
     if (ch === ']') {
       const top = stack[stack.length - 1];
-      if (!top || top.kind !== 'link') throw new MarkError(top ? `"]" cierra antes que ${describe(top)}` : '"]" sin abrir', i);
-      if (text[i + 1] !== '(') throw new MarkError('"[palabras]" debe seguir con "(destino)"', i);
+      if (!top || top.kind !== 'link') throw new MarkError(top ? MARK_WORDS.linkClosesBefore(describe(top)) : MARK_WORDS.linkNotOpened, i);
+      if (text[i + 1] !== '(') throw new MarkError(MARK_WORDS.linkWithoutTarget, i);
       const end = text.indexOf(')', i + 2);
-      if (end < 0) throw new MarkError('destino de enlace sin ")"', i + 1);
+      if (end < 0) throw new MarkError(MARK_WORDS.targetNotClosed, i + 1);
       const to = text.slice(i + 2, end).trim();
-      if (!to) throw new MarkError('destino de enlace vacío (escriba (none) para una entrada que no abre nada)', i + 1);
+      if (!to) throw new MarkError(MARK_WORDS.emptyTarget, i + 1);
       flush();
       stack.pop();
-      if (top.nodes.length === 0) throw new MarkError('enlace sin palabras', top.at);
+      if (top.nodes.length === 0) throw new MarkError(MARK_WORDS.linkWithoutWords, top.at);
       out().push({ t: 'link', to, c: top.nodes });
       i = end + 1;
       continue;
@@ -148,14 +145,14 @@ export function parseInline(text: string): Inline[] {
     i += 1;
   }
   const open = stack[stack.length - 1];
-  if (open) throw new MarkError(`${describe(open)} no se cierra nunca`, open.at);
+  if (open) throw new MarkError(MARK_WORDS.neverClosed(describe(open)), open.at);
   flush();
   return root;
 }
 
 function describe(f: Frame): string {
-  if (f.kind === 'span') return '"{…|"';
-  if (f.kind === 'link') return '"["';
+  if (f.kind === 'span') return MARK_WORDS.span;
+  if (f.kind === 'link') return MARK_WORDS.link;
   return MARK_NAMES[f.kind];
 }
 

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import YAML, { LineCounter } from 'yaml';
 import type { Faults } from './faults.ts';
+import { YAML_WORDS } from '../../shared/strings.ts';
 import { readPictureFiles, type SuppliedFile } from './pictureFiles.ts';
 import type { Json } from './values.ts';
 
@@ -114,16 +115,7 @@ export function pathSteps(p: string): Array<string | number> {
 }
 
 /** The commonest YAML errors in the editor's words; any other in the parser's own. */
-const YAML_ERRORS: Readonly<Partial<Record<YAML.ErrorCode, string>>> = {
-  MISSING_CHAR: 'falta un signo: la comilla, el corchete o la llave que cierra lo que se abre aquí, o el ":" de un campo',
-  BAD_INDENT: 'la sangría de esta línea no corresponde a la de las líneas que la rodean',
-  TAB_AS_INDENT: 'la sangría lleva un tabulador: use espacios',
-  DUPLICATE_KEY: 'un mismo campo escrito dos veces',
-  BAD_DQ_ESCAPE: 'una barra inversa (\\) dentro de comillas dobles: use comillas simples o escriba \\\\',
-  MULTILINE_IMPLICIT_KEY: 'un campo cuyo nombre sigue en la línea siguiente: falta un ":" o sobran comillas',
-  BLOCK_AS_IMPLICIT_KEY: 'un texto con ": " dentro, o una línea con más sangría que la anterior: ponga el texto entre comillas o revise la sangría',
-  UNEXPECTED_TOKEN: 'un signo que no se espera aquí: ponga el texto entre comillas',
-};
+const YAML_ERRORS: Readonly<Partial<Record<YAML.ErrorCode, string>>> = YAML_WORDS;
 
 function yamlErrorText(error: YAML.YAMLError): string {
   return YAML_ERRORS[error.code] ?? error.message.split('\n')[0]!.replace(/ at line \d+, column \d+:?$/, '');

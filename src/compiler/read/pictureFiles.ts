@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { imageSize } from 'image-size';
+import { PICTURE_FILE_WORDS } from '../../shared/strings.ts';
 
 /** A file of img/ that the build can ship. */
 export interface SuppliedPicture {
@@ -30,15 +31,15 @@ export function readPictureFile(file: string, bytes: Uint8Array): SuppliedFile {
   try {
     size = imageSize(bytes);
   } catch {
-    return { file, reason: 'not a picture this build can read' };
+    return { file, reason: PICTURE_FILE_WORDS.unreadable };
   }
   // EXIF orientations 5 to 8 turn the picture a quarter: its upright size has the sides swapped.
   const turned = (size.orientation ?? 1) >= 5;
   const width = turned ? size.height : size.width;
   const height = turned ? size.width : size.height;
-  if (!width || !height) return { file, reason: 'no width and height in the file' };
+  if (!width || !height) return { file, reason: PICTURE_FILE_WORDS.noSize };
   const format = size.type;
-  if (format !== 'svg' && format !== 'jpg' && format !== 'png' && format !== 'webp') return { file, reason: `a ${format} file: supply JPEG, PNG, WebP or SVG` };
+  if (format !== 'svg' && format !== 'jpg' && format !== 'png' && format !== 'webp') return { file, reason: PICTURE_FILE_WORDS.format(String(format).toUpperCase()) };
   return { file, format, width, height };
 }
 

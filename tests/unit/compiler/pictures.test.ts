@@ -57,11 +57,11 @@ describe('the picture slots and their report', () => {
 
   test('the report counts the slots per state first and last, lists each slot with its line, and names unused files', () => {
     const report = pictureReport(compiled.pictures.slots, compiled.pictures.unused, (at) => compiled.faults.lineOf(at)).split('\n');
-    const counts = 'Picture slots: 9 (drawn 2, supplied 3, missing 4)';
+    const counts = 'Lugares de imagen: 9 (2 dibujadas, 3 suministradas, 4 que faltan)';
     expect(report[0]).toBe(counts);
     expect(report.at(-1)).toBe(counts);
-    expect(report).toContain('    menu.inicio  content/pages/inicio.yaml:19  "horizonte con archivo ausente"  falta.jpg (not in img/)');
-    expect(report).toContain('Files in img/ that no slot names (they do not ship): pedon.svg, sobra.png');
+    expect(report).toContain('    menu.inicio  content/pages/inicio.yaml:19  "horizonte con archivo ausente"  falta.jpg (no está en img/)');
+    expect(report).toContain('Archivos de img/ que ningún lugar nombra (no se publican): pedon.svg, sobra.png');
   });
 });
 
