@@ -8,7 +8,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { partFile, REGISTRY_DIR } from '../../shared/registryParts.ts';
-import { SEARCH_INDEX_PATH, SUBGROUP_INDEX_PATH, TEXT_INDEX_PATH } from '../../shared/searchIndex.ts';
 import type { Compiled } from './compile.ts';
 import { PICTURES_DIR } from '../read/load.ts';
 import { shipPictures, writePictures, type ShippedPicture } from './pictures.ts';
@@ -46,9 +45,7 @@ export function writeOutput(result: Compiled, outDir: string): void {
   write(path.join(outDir, 'start-rest.html'), result.startRestHtml);
   write(path.join(outDir, 'content.css'), `/* Compiled from content/ by the content build: the pages' own styles. */\n${result.css}\n`);
   write(path.join(outDir, 'public', 'manifest.webmanifest'), result.manifest);
-  write(path.join(outDir, 'public', SEARCH_INDEX_PATH), result.searchIndex);
-  write(path.join(outDir, 'public', SUBGROUP_INDEX_PATH), result.subgroupSearch);
-  write(path.join(outDir, 'public', TEXT_INDEX_PATH), result.textIndex);
+  for (const [file, text] of result.dataFiles) write(path.join(outDir, 'public', file), text);
   write(path.join(outDir, 'summary.json'), JSON.stringify(result.summary, null, 1));
 }
 
@@ -65,9 +62,7 @@ export function writeOfflineCopy(result: Compiled, pictures: readonly ShippedPic
     templates: result.templates,
     templatePictures: result.templatePictures,
     others: [
-      text(SEARCH_INDEX_PATH, result.searchIndex),
-      text(SUBGROUP_INDEX_PATH, result.subgroupSearch),
-      text(TEXT_INDEX_PATH, result.textIndex),
+      ...result.dataFiles.map(([file, content]) => text(file, content)),
       // The registry's parts in name order ("registry/10.json" before "registry/2.json").
       ...result.registryParts.map((part, n) => text(partFile(n), JSON.stringify(part))).sort((x, y) => (x.path < y.path ? -1 : 1)),
     ],
