@@ -34,7 +34,7 @@ export interface Content {
   readonly tablePages: TablePages;
   /** Every suborder's and great group's name read by its elements, by state name. */
   readonly readings: Readings;
-  /** The files of img/, as the load step read them. */
+  /** The files of img/, as the read step found them. */
   readonly pictures: ReadonlyMap<string, SuppliedFile>;
   /** Every text of the pages, parsed once for its marks. */
   readonly texts: Texts;

@@ -7,7 +7,7 @@ import { renderPage, renderStartDocument, type RenderContext } from '../../../sr
 import { drawnAssets, type PictureAsset } from '../../../src/compiler/pictures/assets';
 
 const at = { file: 'prueba.yaml', path: '' };
-/** A photograph of 1600 × 1200 as the load step reads it: renditions 360, 720 and 1080 wide. */
+/** A photograph of 1600 × 1200 as the picture step ships it: renditions 360, 720 and 1080 wide. */
 const PHOTO: PictureAsset = { kind: 'raster', file: 'perfil.jpg', width: 1080, height: 810, widths: [360, 720, 1080], fallback: 'jpg' };
 const DRAWN = drawnAssets();
 const ctx = (pictures: PictureAsset[] = []): RenderContext => ({
