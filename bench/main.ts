@@ -362,7 +362,8 @@ function buildGenerated(pages: number): { dir: string; dist: string; buildMs: nu
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
     writeFixtureContent(dir, pages);
     const t0 = Date.now();
-    for (const [cmd, args] of [[path.join(root, 'node_modules/.bin/tsx'), ['src/compiler/main.ts']], [path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error']]] as const) {
+    // The content build as package.json names it, then Vite.
+    for (const [cmd, args] of [['npm', ['run', '--silent', 'content']], [path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'error']]] as const) {
       const r = spawnSync(cmd, args, { cwd: dir, stdio: 'pipe', encoding: 'utf8' });
       if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')}: ${r.stderr || r.stdout}`);
     }
