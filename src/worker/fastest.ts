@@ -11,7 +11,7 @@
  * page becomes a network error, and a failed request fails as it would without the worker.
  */
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
-import { acceptable } from './answers';
+import { judge } from './answers';
 import type { FileStore } from './stores';
 
 export class Fastest extends Strategy {
@@ -26,11 +26,9 @@ export class Fastest extends Strategy {
   protected override async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
     const url = request.url.split('#')[0]!;
     const path = this.pathOf(url);
-    const network = handler.fetch(request).then(async (response) => ({ response, usable: await acceptable(path, response) }));
+    const network = handler.fetch(request).then(async (response) => ({ response, usable: (await judge(path, response)).usable }));
     // The stored copy is replaced only by a usable answer; offline, the request fails, as expected.
-    handler.waitUntil(
-      network.then(({ response, usable }) => (usable ? this.store.put(url, response.clone()) : undefined)).catch(() => undefined),
-    );
+    handler.waitUntil(network.then(({ usable }) => (usable ? this.store.put(url, usable.clone()) : undefined)).catch(() => undefined));
     const stored = this.store.match(url).catch(() => undefined);
     return new Promise<Response>((resolve, reject) => {
       let pending = 2;
@@ -44,7 +42,7 @@ export class Fastest extends Strategy {
       void stored.then((copy) => (copy ? resolve(copy) : settle()));
       network.then(
         ({ response, usable }) => {
-          if (usable) resolve(response);
+          if (usable) resolve(usable);
           else {
             unusable = response;
             settle();

@@ -4,7 +4,9 @@ import { packBytes } from '../../../src/compiler/packs';
 import type { PackInfo } from '../../../src/shared/packFormat';
 import { deleteOwnCachesExcept } from '../../../src/worker/cleanup';
 import { OfflineCopy, type CopyMessage } from '../../../src/worker/offlineCopy';
-import { PackError, readPack, sha256 } from '../../../src/worker/packReader';
+import { CopyError } from '../../../src/worker/faults';
+import { readPack, sha256 } from '../../../src/worker/packReader';
+import { Shell } from '../../../src/worker/shell';
 import { FakeCaches } from './fakeCaches';
 
 const SCOPE = 'https://example.org/claves/';
@@ -45,21 +47,22 @@ describe('the pack format', () => {
 
   const gzipOf = (raw: Buffer): Buffer => zlib.gzipSync(raw);
   test.each([
-    ['a changed byte in a file', (raw: Buffer) => gzipOf(Buffer.from(raw.toString('latin1').replace('Histeles', 'Histelez'), 'latin1'))],
-    ['a pack cut short', (raw: Buffer) => gzipOf(raw.subarray(0, raw.length - 5))],
-    ['bytes after the last file', (raw: Buffer) => gzipOf(Buffer.concat([raw, Buffer.from('x')]))],
-    ['a portal page in its place', () => Buffer.from('<html><body>Inicie sesión para navegar</body></html>')],
-    ['a compressed stream broken off', (raw: Buffer) => gzipOf(raw).subarray(0, 40)],
-  ])('%s is refused', async (_, damage) => {
+    ['a changed byte in a file', 'pack-damaged', (raw: Buffer) => gzipOf(Buffer.from(raw.toString('latin1').replace('Histeles', 'Histelez'), 'latin1'))],
+    ['a pack cut short', 'pack-length', (raw: Buffer) => gzipOf(raw.subarray(0, raw.length - 5))],
+    ['bytes after the last file', 'pack-length', (raw: Buffer) => gzipOf(Buffer.concat([raw, Buffer.from('x')]))],
+    ['a portal page in its place', 'pack-format', () => Buffer.from('<html><body>Inicie sesión para navegar</body></html>')],
+    ['a compressed stream broken off', 'pack-format', (raw: Buffer) => gzipOf(raw).subarray(0, 40)],
+    ['another format', 'pack-format', (raw: Buffer) => gzipOf(Buffer.concat([Buffer.from('NOTAPACK'), raw.subarray(8)]))],
+  ])('%s is refused (%s)', async (_, code, damage) => {
     const { raw, info } = await pack('gelisoles', FILES);
-    await expect(unpack(damage(raw), info.header)).rejects.toBeInstanceOf(PackError);
+    await expect(unpack(damage(raw), info.header)).rejects.toMatchObject({ name: 'CopyError', code });
   });
 
   test("a pack of another release is refused before any of its files is handed on", async () => {
     const { gz } = await pack('gelisoles', FILES);
     const other = await pack('gelisoles', { ...FILES, 'search-index.json': '{"a":2}' });
     const seen: string[] = [];
-    await expect(readPack(streamOf(gz), other.info.header, async (f) => void seen.push(f.path))).rejects.toThrow('another release');
+    await expect(readPack(streamOf(gz), other.info.header, async (f) => void seen.push(f.path))).rejects.toMatchObject({ code: 'pack-release' });
     expect(seen).toEqual([]);
   });
 });
@@ -125,6 +128,50 @@ describe('the copy, pack by pack', () => {
     await (await fake.storage.open(`app-pages-r1-${SCOPE}`)).put(`${SCOPE}templates/inicio.html`, new Response('x'));
     await copy.run();
     expect(await copy.status()).toEqual({ stored: 2, total: 3 });
+  });
+});
+
+describe('the shell', () => {
+  const ENTRIES = [
+    { url: 'index.html', revision: 'a1' },
+    { url: 'assets/index-3nFTOglq.js', revision: null },
+    { url: 'manifest.webmanifest', revision: 'b2' },
+    { url: 'assets/imgs/logo.png', revision: 'c3' },
+  ];
+  const DOCUMENT = '<main id="side-menu21"></main>';
+  const TYPES: Record<string, string> = { html: 'text/html', js: 'application/x-javascript', webmanifest: 'application/octet-stream', png: 'application/octet-stream' };
+  const good = (path: string): Response => new Response(path === 'index.html' ? DOCUMENT : 'x', { headers: { 'Content-Type': TYPES[path.split('.').pop()!]! } });
+  const fetchOf = (answer: (path: string) => Response) => async (url: string) => answer(new URL(url).pathname.slice('/claves/'.length));
+
+  test.each([
+    ['a script', 'assets/index-3nFTOglq.js', 'status'],
+    ['the document', 'index.html', 'marks'],
+  ])('%s that cannot be had fails the installation, with its code', async (_, file, code) => {
+    const fake = new FakeCaches();
+    const shell = new Shell(ENTRIES, SCOPE, 'shell', fake.storage);
+    const bad = (path: string): Response => (path !== file ? good(path) : code === 'status' ? new Response('', { status: 503 }) : new Response('<p>Wi-Fi</p>', { headers: { 'Content-Type': 'text/html' } }));
+    await expect(shell.install(fetchOf(bad))).rejects.toMatchObject({ code, message: expect.stringContaining(file) });
+  });
+
+  test('the manifest or the icon that cannot be had is left out; the installation goes on, and a later fill stores them', async () => {
+    const fake = new FakeCaches();
+    const shell = new Shell(ENTRIES, SCOPE, 'shell', fake.storage);
+    const portal = (path: string): Response => (path.startsWith('assets/imgs') || path.endsWith('.webmanifest') ? new Response('<html><body>Wi-Fi</body></html>', { headers: { 'Content-Type': 'text/html' } }) : good(path));
+    await shell.install(fetchOf(portal));
+    expect((await shell.missing()).map((u) => u.slice(SCOPE.length)).sort()).toEqual(['assets/imgs/logo.png', 'manifest.webmanifest']);
+    expect(fake.entries('shell')).toHaveLength(2);
+    expect(await shell.fill(fetchOf(good))).toEqual([]);
+    expect(await shell.missing()).toEqual([]);
+    // Stored under the names the build gives them.
+    expect((await fake.storage.match(`${SCOPE}assets/imgs/logo.png?__rev=c3`, { cacheName: 'shell' }))?.headers.get('Content-Type')).toBe('image/png');
+  });
+
+  test('a refusal of the storage has a code of its own', async () => {
+    const fake = new FakeCaches();
+    const full = { ...fake.storage, open: async () => ({ match: async () => undefined, put: async () => Promise.reject(new DOMException('full', 'QuotaExceededError')) }) } as unknown as CacheStorage;
+    const shell = new Shell(ENTRIES, SCOPE, 'shell', full);
+    await expect(shell.install(fetchOf(good))).rejects.toBeInstanceOf(CopyError);
+    expect((await shell.fill(fetchOf(good))).map((f) => f.code)).toEqual(['storage', 'storage', 'storage', 'storage']);
   });
 });
 
