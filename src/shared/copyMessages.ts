@@ -1,6 +1,7 @@
 /**
- * The faults the offline worker names when a file of the copy cannot be had, or an answer may not
- * stand for it.
+ * What the page and the offline worker say to each other about the offline copy, and the faults the
+ * worker names when a file of the copy cannot be had. Both sides, and the deploy check, use these
+ * types; the strings of the message types are written nowhere else.
  */
 
 /** Why a file of the offline copy could not be had, or why an answer may not stand for it. */
@@ -38,4 +39,57 @@ export interface CopyFault {
   readonly file: string;
   /** What was met: the status, the Content-Type, the address redirected to. */
   readonly detail?: string;
+}
+
+export interface CopyStatus {
+  /** Pages (page templates) the copy holds. */
+  readonly stored: number;
+  /** Pages of the release. */
+  readonly total: number;
+  /** Every file of the copy is stored: every page and the shell (document, scripts, manifest, icon, pictures). */
+  readonly whole: boolean;
+  /** Set when the last try could not have every file: the first fault it met. */
+  readonly fault?: CopyFault;
+  /** With a fault: how long until the worker tries again. */
+  readonly retryInMs?: number;
+}
+
+/** From a page to the worker. */
+export type PageMessage =
+  /**
+   * Fetch what the copy still lacks. `now`: at a start, or the network back: the pause after a
+   * failed try is not waited for. `firstPauseMs`: the first pause after a failed try (the pauses
+   * then double); tests shorten it.
+   */
+  | { readonly type: 'offline-copy'; readonly now?: boolean; readonly firstPauseMs?: number }
+  /** How much of the copy is there: answered with a CopyStatus on the message's port. */
+  | { readonly type: 'offline-status' };
+
+/** From the worker to every page of the application. */
+export type WorkerMessage =
+  /** After every pack stored, and after every try that could not have every file. */
+  | ({ readonly type: 'offline-progress' } & CopyStatus)
+  /** Said once, when a try has stored the last missing file. */
+  | { readonly type: 'offline-complete' };
+
+/** The first pause after a failed try, and how far the pauses grow (as a multiple of the first). */
+export const RETRY_PAUSE = { firstMs: 5_000, growth: 8 } as const;
+
+/**
+ * The pause after the `failures`-th failed try in a row: the first pause, doubled at each failure,
+ * up to 8 times the first (40 s by default, so a host back is met within a minute).
+ */
+export function retryPause(failures: number, firstMs: number = RETRY_PAUSE.firstMs): number {
+  return firstMs * Math.min(2 ** Math.max(0, failures - 1), RETRY_PAUSE.growth);
+}
+
+/** A PageMessage from whatever a page posted, or null for anything else. */
+export function pageMessage(data: unknown): PageMessage | null {
+  const type = (data as { type?: unknown } | null)?.type;
+  if (type === 'offline-status') return { type };
+  if (type !== 'offline-copy') return null;
+  const { now, firstPauseMs } = data as { now?: unknown; firstPauseMs?: unknown };
+  // Never shorter than a tenth of a second, nor longer than the usual first pause.
+  const pause = typeof firstPauseMs === 'number' && Number.isFinite(firstPauseMs) ? Math.min(Math.max(firstPauseMs, 100), RETRY_PAUSE.firstMs) : undefined;
+  return { type, now: now === true, ...(pause ? { firstPauseMs: pause } : {}) };
 }

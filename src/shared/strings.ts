@@ -30,6 +30,8 @@ export const OFFLINE_WORDS = {
   /** Until the offline worker has said how far the copy is. */
   preparing: 'Preparando la copia sin conexión',
   pages: (stored: number, total: number): string => `${stored} de ${total} páginas sin conexión`,
+  /** After a try of the copy that could not have every file (after the pages' figure, or alone). */
+  incomplete: 'No se pudo guardar todo: se reintentará con conexión',
 } as const;
 
 /** The key's pages. */

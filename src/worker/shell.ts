@@ -9,7 +9,7 @@
  * Failure: a file the application cannot start without (the document, a script, a style sheet) that
  * cannot be had, or whose answer may not stand for it (answers.ts), fails the installation; the
  * release in use stays. Any other file (the manifest, the icon, a picture) that cannot be had is left
- * out, and the installation goes on.
+ * out: the offline copy fetches it again with the packs, and the installation goes on.
  */
 import type { CopyFault } from '../shared/copyMessages';
 import { extensionOf } from '../shared/contentTypes';

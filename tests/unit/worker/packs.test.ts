@@ -3,8 +3,9 @@ import { describe, expect, test } from 'vitest';
 import { packBytes } from '../../../src/compiler/packs';
 import type { PackInfo } from '../../../src/shared/packFormat';
 import { deleteOwnCachesExcept } from '../../../src/worker/cleanup';
-import { OfflineCopy, type CopyMessage } from '../../../src/worker/offlineCopy';
+import type { CopyFaultCode, WorkerMessage } from '../../../src/shared/copyMessages';
 import { CopyError } from '../../../src/worker/faults';
+import { OfflineCopy, type CopySettings, type ShellPart } from '../../../src/worker/offlineCopy';
 import { readPack, sha256 } from '../../../src/worker/packReader';
 import { Shell } from '../../../src/worker/shell';
 import { FakeCaches } from './fakeCaches';
@@ -67,50 +68,60 @@ describe('the pack format', () => {
   });
 });
 
+/** How a test's network answers a pack: its bytes as built, a changed answer, or a failure. */
+type PackAnswer = (p: { gz: Buffer; info: PackInfo }, signal: AbortSignal) => Response | Promise<Response>;
+const asBuilt: PackAnswer = (p) => new Response(streamOf(new Uint8Array(p.gz), 64));
+
 describe('the copy, pack by pack', () => {
-  async function setup(damaged?: string) {
+  async function setup(answer: PackAnswer = asBuilt, extra: Partial<CopySettings> = {}) {
     const packs = [await pack('paginas', { 'templates/inicio.html': 'inicio', 'search-index.json': '{}' }), await pack('gelisoles', FILES)];
     const fake = new FakeCaches();
-    const told: CopyMessage[] = [];
+    const told: WorkerMessage[] = [];
     const fetched: string[] = [];
-    const copy = new OfflineCopy({
+    /** How each request may use the browser's cache. */
+    const modes: Array<RequestCache | undefined> = [];
+    const settings: CopySettings = {
       packs: packs.map((p) => p.info),
       scope: SCOPE,
       cacheOf: (p) => `app-pack-${p.name}-${SCOPE}`,
       pages: `app-pages-r1-${SCOPE}`,
       storage: fake.storage,
-      fetch: async (url) => {
+      fetch: async (url, { signal, cache }) => {
         fetched.push(url.slice(SCOPE.length));
-        const p = packs.find((x) => url.endsWith(x.info.file))!;
-        const bytes = damaged === p.info.name ? p.gz.subarray(0, p.gz.length - 10) : p.gz;
-        return new Response(streamOf(new Uint8Array(bytes), 64));
+        modes.push(cache);
+        return answer(packs.find((x) => url.endsWith(x.info.file))!, signal);
       },
       tell: (m) => void told.push(m),
-    });
-    return { copy, fake, told, fetched, packs };
+      ...extra,
+    };
+    return { copy: new OfflineCopy(settings), settings, fake, told, fetched, modes, packs };
   }
+  const cutShort: PackAnswer = (p) => (p.info.name === 'gelisoles' ? new Response(streamOf(new Uint8Array(p.gz.subarray(0, p.gz.length - 10)), 64)) : asBuilt(p, new AbortController().signal));
+  const progress = (told: WorkerMessage[]) => told.flatMap((m) => (m.type === 'offline-progress' ? [m] : []));
 
   test('each pack is unpacked into a cache of its own, one entry per file, marked complete; then the copy says so once', async () => {
     const { copy, fake, told } = await setup();
     await copy.run();
     expect(fake.entries(`app-pack-gelisoles-${SCOPE}`)).toEqual([...Object.keys(FILES).map((p) => SCOPE + p), `${SCOPE}packs/gelisoles.0123.pack`]);
-    expect(await copy.status()).toEqual({ stored: 3, total: 3 });
+    expect(await copy.status()).toEqual({ stored: 3, total: 3, whole: true });
     expect(told.at(-1)).toEqual({ type: 'offline-complete' });
-    expect(told.filter((m) => m.type === 'offline-progress').map((m) => 'stored' in m && m.stored).sort()).toEqual([1, 3]);
+    expect(progress(told).map((m) => m.stored).sort()).toEqual([1, 3, 3]);
+    await copy.run();
+    expect(told.filter((m) => m.type === 'offline-complete')).toHaveLength(1);
   });
 
   test('a damaged pack leaves nothing behind; the next run fetches that pack alone', async () => {
-    const first = await setup('gelisoles');
+    const first = await setup(cutShort);
     await first.copy.run();
     expect(first.fake.entries(`app-pack-gelisoles-${SCOPE}`)).toBeUndefined();
-    expect(await first.copy.status()).toEqual({ stored: 1, total: 3 });
+    expect(await first.copy.status()).toMatchObject({ stored: 1, total: 3, whole: false, fault: { code: 'pack-format', file: 'packs/gelisoles.0123.pack' } });
     expect(first.told).not.toContainEqual({ type: 'offline-complete' });
     // The same storage, the network mended.
     const again = await setup();
-    const copy = new OfflineCopy({ ...(again.copy as unknown as { s: ConstructorParameters<typeof OfflineCopy>[0] }).s, storage: first.fake.storage });
+    const copy = new OfflineCopy({ ...again.settings, storage: first.fake.storage });
     await copy.run();
     expect(again.fetched).toEqual(['packs/gelisoles.0123.pack']);
-    expect(await copy.status()).toEqual({ stored: 3, total: 3 });
+    expect(await copy.status()).toEqual({ stored: 3, total: 3, whole: true });
   });
 
   test('a cache a stopped worker left unmarked is thrown away and its pack fetched again whole', async () => {
@@ -123,11 +134,72 @@ describe('the copy, pack by pack', () => {
   });
 
   test('a page opened before its pack arrived counts once, with its pack or without it', async () => {
-    const { copy, fake } = await setup('gelisoles');
+    const { copy, fake } = await setup(cutShort);
     await (await fake.storage.open(`app-pages-r1-${SCOPE}`)).put(`${SCOPE}templates/gelisoles.html`, new Response('x'));
     await (await fake.storage.open(`app-pages-r1-${SCOPE}`)).put(`${SCOPE}templates/inicio.html`, new Response('x'));
     await copy.run();
-    expect(await copy.status()).toEqual({ stored: 2, total: 3 });
+    expect(await copy.status()).toMatchObject({ stored: 2, total: 3 });
+  });
+
+  const PORTAL = '<!doctype html><html><body>Wi-Fi gratis: acepte las condiciones</body></html>';
+  /** A body that sends its first bytes, then nothing more, ever. */
+  const stalls: PackAnswer = (p) => new Response(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array(p.gz.subarray(0, 20))) }));
+  /** A body that breaks off half-way, as a connection cut. */
+  const breaksOff: PackAnswer = (p) =>
+    new Response(new ReadableStream({ start: (c) => (c.enqueue(new Uint8Array(p.gz.subarray(0, 20))), c.error(new TypeError('network error'))) }));
+  test.each<[string, CopyFaultCode, PackAnswer]>([
+    ['a server error', 'status', () => new Response('Service Unavailable', { status: 503 })],
+    ["a portal's page", 'html', () => new Response(PORTAL, { headers: { 'Content-Type': 'text/html' } })],
+    ["a portal's page under a generic name", 'pack-format', () => new Response(PORTAL, { headers: { 'Content-Type': 'application/octet-stream' } })],
+    ['no network', 'network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a connection cut half-way', 'network', breaksOff],
+    ['a link that stalls', 'stalled', stalls],
+    ['a host that never answers', 'stalled', (_, signal) => new Promise((_, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))],
+  ])('%s: the pages are told the copy is not whole, with the code %s and the pause before the next try', async (_, code, answer) => {
+    const { copy, told } = await setup(answer, { stallMs: 30 });
+    await copy.run();
+    const last = progress(told).at(-1)!;
+    expect(last).toMatchObject({ stored: 0, total: 3, whole: false, fault: { code, file: expect.stringMatching(/^packs\//) } });
+    expect(last.retryInMs).toBeGreaterThan(0);
+  });
+
+  test('the pause doubles at each failed try; a request during it waits, one at a start or with the network back does not; success ends it', async () => {
+    let healthy = false;
+    const { copy, told, fetched, modes } = await setup((p, signal) => (healthy ? asBuilt(p, signal) : new Response('', { status: 503 })));
+    const pauses: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await copy.run({ now: true, firstPauseMs: 1000 });
+      pauses.push(progress(told).at(-1)!.retryInMs!);
+    }
+    // Rounded to the second: the figure is taken a moment after the try.
+    expect(pauses.map((ms) => Math.round(ms / 1000))).toEqual([1, 2, 4, 8]);
+    const asked = fetched.length;
+    await copy.run();
+    expect(fetched.length).toBe(asked);
+    // Past the first try, never what the browser's cache kept of a refused answer.
+    expect(modes).toEqual([undefined, undefined, ...Array(6).fill('reload')]);
+    expect(progress(told).at(-1)).toMatchObject({ fault: { code: 'status', detail: '503' } });
+    healthy = true;
+    await copy.run({ now: true });
+    expect(await copy.status()).toEqual({ stored: 3, total: 3, whole: true });
+    expect(told.at(-1)).toEqual({ type: 'offline-complete' });
+  });
+
+  test('a file of the shell left out at installation is fetched with the packs; the copy is whole only with it', async () => {
+    let missing = ['manifest.webmanifest'];
+    let gives = false;
+    const shell: ShellPart = {
+      missing: async () => missing,
+      fill: async () => (gives ? ((missing = []), []) : [{ code: 'html', file: 'manifest.webmanifest', detail: 'text/html' }]),
+    };
+    const { copy, told } = await setup(asBuilt, { shell });
+    await copy.run();
+    expect(await copy.status()).toMatchObject({ stored: 3, whole: false, fault: { code: 'html', file: 'manifest.webmanifest' } });
+    expect(told).not.toContainEqual({ type: 'offline-complete' });
+    gives = true;
+    await copy.run({ now: true });
+    expect(await copy.status()).toEqual({ stored: 3, total: 3, whole: true });
+    expect(told.at(-1)).toEqual({ type: 'offline-complete' });
   });
 });
 
