@@ -32,6 +32,10 @@ export const OFFLINE_WORDS = {
   pages: (stored: number, total: number): string => `${stored} de ${total} páginas sin conexión`,
   /** After a try of the copy that could not have every file (after the pages' figure, or alone). */
   incomplete: 'No se pudo guardar todo: se reintentará con conexión',
+  /** The whole copy, which the phone keeps (persistent storage granted). */
+  kept: (total: number): string => `${total} páginas sin conexión, copia guardada en el teléfono`,
+  /** The whole copy, which the browser may clear when it runs short of space. */
+  mayBeCleared: (total: number): string => `${total} páginas sin conexión; el navegador puede borrar la copia si le falta espacio`,
 } as const;
 
 /** The key's pages. */

@@ -62,3 +62,18 @@ export function storedWith(page: Page, text: string): Promise<string[]> {
     return found;
   }, text);
 }
+
+/**
+ * The browser answers the application's request for persistent storage with `grant` (a real one
+ * decides by its own measure of the site); `persistRequests()` in the page counts the requests.
+ */
+export async function persistenceAnswer(page: Page, grant: boolean): Promise<void> {
+  await page.addInitScript((g) => {
+    let asked = 0;
+    (window as unknown as { persistRequests: () => number }).persistRequests = () => asked;
+    navigator.storage.persisted = async () => false;
+    navigator.storage.persist = async () => (asked++, g);
+  }, grant);
+}
+
+export const persistRequests = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { persistRequests: () => number }).persistRequests());

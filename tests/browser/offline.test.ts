@@ -93,7 +93,8 @@ test('the side menu counts the pages as the packs arrive, up to all of them, and
       .poll(
         async () => {
           seen.add((await foot.textContent()) ?? '');
-          return [...seen].some((t) => t.includes(`${PAGES} de ${PAGES}`));
+          // The whole copy: kept by the phone or not, as the browser decides.
+          return [...seen].some((t) => t.includes(`: ${PAGES} páginas sin conexión`));
         },
         { timeout: 30_000, intervals: [50] },
       )

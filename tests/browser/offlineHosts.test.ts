@@ -4,14 +4,15 @@
  * tries is shortened through the document's address (?retryPause=ms).
  */
 import { PORTAL, PORTAL_PAGE, UNAVAILABLE } from '../slowSite';
-import { copyComplete, copyStatus, PAGES, shellReady, siteCopy, storedWith } from './copyHelpers';
+import { copyComplete, copyStatus, PAGES, persistenceAnswer, persistRequests, shellReady, siteCopy, storedWith } from './copyHelpers';
 import { expect, test, type App } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 const INCOMPLETE = 'No se pudo guardar todo: se reintentará con conexión';
-const WHOLE = `${PAGES} de ${PAGES} páginas sin conexión · Claves`;
+const KEPT = `${PAGES} páginas sin conexión, copia guardada en el teléfono`;
+const MAY_BE_CLEARED = `${PAGES} páginas sin conexión; el navegador puede borrar la copia si le falta espacio`;
 const COMPLETE_NOTE = 'Ya puede consultar todas las páginas sin conexión.';
 
 /** The side menu's line on the offline copy (read whether the menu is open or not). */
@@ -21,6 +22,7 @@ test("a plain host's other names for the manifest, the scripts and the pictures:
   const site = await siteCopy();
   site.plainHost = true;
   try {
+    await persistenceAnswer(app.page, false);
     await app.page.goto(`${site.url}index.html`);
     await copyComplete(app.page);
     // Stored under the names the build gives them.
@@ -31,7 +33,9 @@ test("a plain host's other names for the manifest, the scripts and the pictures:
       return out;
     });
     expect(types).toMatchObject({ 'manifest.webmanifest': 'application/manifest+json', 'assets/imgs/logo.png': 'image/png', 'img/pedon.svg': 'image/svg+xml' });
-    await expect(offlineLine(app)).toContainText(WHOLE);
+    // The whole copy is asked to be kept, once; this browser may clear it.
+    await expect(offlineLine(app)).toContainText(MAY_BE_CLEARED);
+    expect(await persistRequests(app.page)).toBe(1);
     app.goesOffline();
     await site.stop();
     await app.page.reload();
@@ -50,16 +54,19 @@ test('a host that fails for a while: the side menu says so, the copy is tried ag
   let failing = true;
   site.answer = (p) => (failing && p.startsWith('packs/') ? UNAVAILABLE : 'serve');
   try {
+    await persistenceAnswer(app.page, true);
     await app.page.goto(`${site.url}index.html?retryPause=200`);
     await app.menuButtons().first().tap();
     await expect(offlineLine(app)).toContainText(new RegExp(`\\d+ de ${PAGES} páginas sin conexión\\. ${INCOMPLETE} · Claves`), { timeout: 20_000 });
     expect((await copyStatus(app.page)).fault).toMatchObject({ code: 'status', detail: '503', file: expect.stringMatching(/^packs\//) });
+    expect(await persistRequests(app.page)).toBe(0);
     // Tried again, with no word from the page.
     const tries = site.asked(/^packs\//).length;
     await expect.poll(() => site.asked(/^packs\//).length).toBeGreaterThan(tries);
     failing = false;
     await expect(app.page.getByRole('status')).toHaveText(COMPLETE_NOTE, { timeout: 30_000 });
-    await expect(offlineLine(app)).toContainText(WHOLE);
+    await expect(offlineLine(app)).toContainText(KEPT);
+    expect(await persistRequests(app.page)).toBe(1);
   } finally {
     await site.stop();
   }

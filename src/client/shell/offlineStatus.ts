@@ -1,10 +1,11 @@
 /**
  * The foot of the side menu: how many of the application's pages the offline copy holds ("312 de 619
- * páginas sin conexión"), that part of it could not be had and will be tried again, or that the
- * browser keeps none. The worker
+ * páginas sin conexión"), that part of it could not be had and will be tried again, whether the
+ * phone keeps the whole copy or the browser may clear it, or that the browser keeps none. The worker
  * that holds the copy gives the figure: when asked (each time the menu comes into view), after every
  * pack it stores and after every try that failed, so the line counts up while the menu is open.
- * Once, when the copy becomes whole, the user is told in a short note over the page.
+ * Once, when the copy becomes whole, the user is told in a short note over the page, and the
+ * application asks the browser to keep it (persistent storage).
  *
  * This module also asks the worker for the rest of the copy: at every start, when the network comes
  * back, when the application is shown again, when the pause after a failed try is over (the worker
@@ -21,9 +22,10 @@ import type { SideMenu } from './sideMenu';
 /** Between the copy's state and the edition that follows it. */
 const SEPARATOR = ' · ';
 
-/** The status line for what the worker said. */
-export function copyLine(status: CopyStatus): string {
+/** The status line for what the worker said, and whether the phone keeps the copy (undefined until known). */
+export function copyLine(status: CopyStatus, kept: boolean | undefined): string {
   if (status.fault) return `${OFFLINE_WORDS.pages(status.stored, status.total)}. ${OFFLINE_WORDS.incomplete}`;
+  if (status.whole && kept !== undefined) return kept ? OFFLINE_WORDS.kept(status.total) : OFFLINE_WORDS.mayBeCleared(status.total);
   return OFFLINE_WORDS.pages(status.stored, status.total);
 }
 
@@ -45,6 +47,17 @@ function askStatus(worker: ServiceWorker): Promise<CopyStatus> {
     channel.port1.onmessage = (e: MessageEvent<CopyStatus>) => resolve(e.data);
     worker.postMessage({ type: 'offline-status' } satisfies PageMessage, [channel.port2]);
   });
+}
+
+/** Whether the phone keeps the copy: the browser is asked for persistent storage (it may refuse, or ask its user). */
+async function keptByPhone(): Promise<boolean> {
+  const storage = navigator.storage as StorageManager | undefined;
+  if (!storage?.persist) return false;
+  try {
+    return (await storage.persisted()) || (await storage.persist());
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -71,7 +84,19 @@ export function followOfflineCopy(frame: MenuFrame, registration: ServiceWorkerR
     ask(current.waiting, now);
   };
 
-  const show = (status: CopyStatus): void => set(copyLine(status));
+  let last: CopyStatus | undefined;
+  let kept: boolean | undefined;
+  let keepAsked = false;
+  const show = (status: CopyStatus): void => {
+    last = status;
+    set(copyLine(status, kept));
+    if (!status.whole || keepAsked) return;
+    keepAsked = true;
+    void keptByPhone().then((k) => {
+      kept = k;
+      if (last) set(copyLine(last, kept));
+    });
+  };
   const read = (): void => void (current.active && askStatus(current.active).then(show));
 
   /** The next try of each worker, once the pause it named is over. */
