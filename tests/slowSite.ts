@@ -1,9 +1,10 @@
 /**
  * A local server for the built site that behaves like a slow mobile link: every answer waits a round
  * trip before it starts, and all answers share one downlink of a fixed rate, round-robin. Text is sent
- * gzip-compressed, as a real host sends it. A test can replace any answer (a captive portal's page, a
- * server error, a redirect, a cut connection), make the server a plain host (other Content-Type
- * names), and reads the log of what was asked and how many bytes crossed.
+ * gzip-compressed, as a real host sends it, with the application's protective headers. A test can
+ * replace any answer (a captive portal's page, a server error, a redirect, a cut connection), make
+ * the server a plain host (other Content-Type names, no protective headers), and reads the log of
+ * what was asked and how many bytes crossed.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { CONTENT_TYPES, extensionOf } from '../src/shared/contentTypes';
+import { SECURITY_HEADERS } from '../src/shared/securityHeaders';
 
 export interface LinkSettings {
   /** Added before every answer starts, in ms (a round trip). */
@@ -29,7 +31,7 @@ export type Answer =
   | 'serve'
   | 'cut'
   | 'hold'
-  | { readonly status: number; readonly type: string; readonly body: string; readonly headers?: Readonly<Record<string, string>> };
+  | { readonly status: number; readonly type: string; readonly body: string | Buffer; readonly headers?: Readonly<Record<string, string>> };
 
 /** A captive portal's login page, as public Wi-Fi answers every address before the user accepts its terms. */
 export const PORTAL_PAGE = '<!doctype html><html><body><h1>Wi-Fi gratuito</h1><p>Acepte las condiciones para navegar.</p></body></html>';
@@ -66,7 +68,7 @@ export class SlowSite {
   readonly log: Logged[] = [];
   /** Decides each request's answer; serving the file is the default. */
   answer: (path: string) => Answer = () => 'serve';
-  /** Serve as a plain host: other Content-Type names. */
+  /** Serve as a plain host: other Content-Type names, no protective headers. */
   plainHost = false;
   link: LinkSettings;
   private readonly server: http.Server;
@@ -148,13 +150,14 @@ export class SlowSite {
       }
     } else {
       ({ status, type } = answer);
-      body = Buffer.from(answer.body);
+      body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
       extra = answer.headers ?? {};
     }
+    const protective = this.plainHost ? {} : { ...SECURITY_HEADERS.every, ...SECURITY_HEADERS.document };
     const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const caching = CONTENT_NAMED.test(rel) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache', ETag: etag };
     if (answer === 'serve' && status === 200 && caching.ETag && req.headers['if-none-match'] === etag) {
-      res.writeHead(304, caching).end();
+      res.writeHead(304, { ...caching, ...protective }).end();
       this.log.push({ path: rel, status: 304, bytes: 0, at: t0 });
       return;
     }
@@ -165,6 +168,7 @@ export class SlowSite {
       'Content-Length': data.length,
       ...(status === 200 ? caching : { 'Cache-Control': 'no-cache' }),
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...protective,
       ...extra,
     });
     await this.send(res, data);
