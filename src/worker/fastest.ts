@@ -8,10 +8,12 @@
  * never wins the race and is never stored: the stored copy is used however late it comes.
  *
  * Failure: with no stored copy, an error answer is passed on as it is (a 404 stays a 404), a portal's
- * page becomes a network error, and a failed request fails as it would without the worker.
+ * page becomes a network error, and a failed request fails as it would without the worker (with a
+ * CopyError of the code network).
  */
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
 import { judge } from './answers';
+import { CopyError } from './faults';
 import type { FileStore } from './stores';
 
 export class Fastest extends Strategy {
@@ -37,7 +39,7 @@ export class Fastest extends Strategy {
       const settle = (): void => {
         if (--pending) return;
         if (unusable) resolve(unusable.ok ? Response.error() : unusable);
-        else reject(failure instanceof Error ? failure : new Error(`no answer for ${url}`));
+        else reject(new CopyError('network', failure instanceof Error ? failure.message : `no answer for ${url}`));
       };
       void stored.then((copy) => (copy ? resolve(copy) : settle()));
       network.then(

@@ -129,6 +129,6 @@ describe('fastest of stored copy and network', () => {
   test('with no stored copy, a 404 stays a 404, a portal page becomes a network error, and a failed request fails', async () => {
     expect((await race(undefined, async () => answer('Not found', 404, 'text/plain')).shown).status).toBe(404);
     expect((await race(undefined, async () => answer(PORTAL, 200, 'text/html')).shown).type).toBe('error');
-    await expect(race(undefined, () => Promise.reject(new TypeError('Failed to fetch'))).shown).rejects.toThrow('Failed to fetch');
+    await expect(race(undefined, () => Promise.reject(new TypeError('Failed to fetch'))).shown).rejects.toMatchObject({ code: 'network', message: 'Failed to fetch' });
   });
 });
