@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { packBytes } from '../../src/compiler/packs';
 import type { PackHeader } from '../../src/shared/packFormat';
 import { chromiumPath } from '../chromium';

@@ -105,7 +105,8 @@ describe('the copy, pack by pack', () => {
     expect(fake.entries(`app-pack-gelisoles-${SCOPE}`)).toEqual([...Object.keys(FILES).map((p) => SCOPE + p), `${SCOPE}packs/gelisoles.0123.pack`]);
     expect(await copy.status()).toEqual({ stored: 3, total: 3, whole: true });
     expect(told.at(-1)).toEqual({ type: 'offline-complete' });
-    expect(progress(told).map((m) => m.stored).sort()).toEqual([1, 3, 3]);
+    // One figure after each pack, in the order the two came (paginas holds 1 page, gelisoles 2), and one once the copy is whole.
+    expect([[1, 3, 3], [2, 3, 3]]).toContainEqual(progress(told).map((m) => m.stored));
     await copy.run();
     expect(told.filter((m) => m.type === 'offline-complete')).toHaveLength(1);
   });
