@@ -7,12 +7,14 @@ import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', process.env.SERVE_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);
-const types = JSON.parse(fs.readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/shared/contentTypes.json'), 'utf8'));
+const shared = (file) => JSON.parse(fs.readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/shared', file), 'utf8'));
+const types = shared('contentTypes.json');
+const security = shared('securityHeaders.json');
 
 /**
- * The protective headers of every answer, and for documents the application document's own content
- * security policy (read from its meta element, so the two never differ) with what only a header can
- * say, frame-ancestors. Scripts get no policy of their own: the offline worker's rule for other
+ * The protective headers of every answer (src/shared/securityHeaders.json), and for documents the
+ * application document's own content security policy (read from its meta element, so the two never
+ * differ) with what only a header can say, frame-ancestors. Scripts get no policy of their own: the offline worker's rule for other
  * origins needs its fetches, and what the page may ask for is the document's policy.
  */
 function protectiveHeaders() {
@@ -25,13 +27,8 @@ function protectiveHeaders() {
   }
   return {
     document: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },
-    all: {
-      'X-Content-Type-Options': 'nosniff',
-      'X-Frame-Options': 'DENY',
-      'Referrer-Policy': 'no-referrer',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
-    },
+    // Those of the document go with every answer too: the same headers whatever is asked.
+    all: { ...security.every, ...security.document },
   };
 }
 const headers = protectiveHeaders();

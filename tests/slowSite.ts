@@ -1,8 +1,10 @@
 /**
  * A local server for the built site that behaves like a slow mobile link: every answer waits a round
  * trip before it starts, and all answers share one downlink of a fixed rate, round-robin. Text is sent
- * gzip-compressed, as a real host sends it. A test can replace any answer (a captive portal's page, a
- * server error, a cut connection) and reads the log of what was asked and how many bytes crossed.
+ * gzip-compressed, as a real host sends it, with the application's protective headers. A test can
+ * replace any answer (a captive portal's page, a server error, a redirect, a cut connection), make
+ * the server a plain host (other Content-Type names, no protective headers), and reads the log of
+ * what was asked and how many bytes crossed.
  */
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -12,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { CONTENT_TYPES, extensionOf } from '../src/shared/contentTypes';
+import { SECURITY_HEADERS } from '../src/shared/securityHeaders';
 
 export interface LinkSettings {
   /** Added before every answer starts, in ms (a round trip). */
@@ -24,7 +27,29 @@ export interface LinkSettings {
  * What the server does with a request: serve the file, answer otherwise, cut the connection, or hold
  * it open without a word (a link that has stalled).
  */
-export type Answer = 'serve' | 'cut' | 'hold' | { readonly status: number; readonly type: string; readonly body: string };
+export type Answer =
+  | 'serve'
+  | 'cut'
+  | 'hold'
+  | { readonly status: number; readonly type: string; readonly body: string | Buffer; readonly headers?: Readonly<Record<string, string>> };
+
+/** A captive portal's login page, as public Wi-Fi answers every address before the user accepts its terms. */
+export const PORTAL_PAGE = '<!doctype html><html><body><h1>Wi-Fi gratuito</h1><p>Acepte las condiciones para navegar.</p></body></html>';
+export const PORTAL: Answer = { status: 200, type: 'text/html; charset=utf-8', body: PORTAL_PAGE };
+/** A host that cannot answer for now. */
+export const UNAVAILABLE: Answer = { status: 503, type: 'text/plain; charset=utf-8', body: 'Service Unavailable' };
+
+/**
+ * What a plain static host or object store sends for the kinds whose names vary: the manifest and
+ * pictures as bytes of no known kind, scripts under an older name.
+ */
+const PLAIN_HOST_TYPES: Readonly<Record<string, string>> = {
+  '.webmanifest': 'application/octet-stream',
+  '.js': 'application/x-javascript',
+  '.png': 'application/octet-stream',
+  '.svg': 'application/octet-stream',
+  '.json': 'text/plain',
+};
 
 export interface Logged {
   readonly path: string;
@@ -43,6 +68,8 @@ export class SlowSite {
   readonly log: Logged[] = [];
   /** Decides each request's answer; serving the file is the default. */
   answer: (path: string) => Answer = () => 'serve';
+  /** Serve as a plain host: other Content-Type names, no protective headers. */
+  plainHost = false;
   link: LinkSettings;
   private readonly server: http.Server;
   private readonly sockets = new Set<net.Socket>();
@@ -109,6 +136,7 @@ export class SlowSite {
     let status = 200;
     let type: string;
     let body: Buffer;
+    let extra: Readonly<Record<string, string>> = {};
     if (answer === 'serve') {
       const file = path.resolve(this.dir, rel);
       if (!file.startsWith(this.dir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
@@ -116,23 +144,33 @@ export class SlowSite {
         type = 'text/plain; charset=utf-8';
         body = Buffer.from('Not found');
       } else {
-        type = CONTENT_TYPES[extensionOf(file)] ?? 'application/octet-stream';
+        const ext = extensionOf(file);
+        type = (this.plainHost ? PLAIN_HOST_TYPES[ext] : undefined) ?? CONTENT_TYPES[ext] ?? 'application/octet-stream';
         body = fs.readFileSync(file);
       }
     } else {
       ({ status, type } = answer);
-      body = Buffer.from(answer.body);
+      body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
+      extra = answer.headers ?? {};
     }
+    const protective = this.plainHost ? {} : { ...SECURITY_HEADERS.every, ...SECURITY_HEADERS.document };
     const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     const caching = CONTENT_NAMED.test(rel) ? { 'Cache-Control': 'public, max-age=31536000, immutable' } : { 'Cache-Control': 'no-cache', ETag: etag };
     if (answer === 'serve' && status === 200 && caching.ETag && req.headers['if-none-match'] === etag) {
-      res.writeHead(304, caching).end();
+      res.writeHead(304, { ...caching, ...protective }).end();
       this.log.push({ path: rel, status: 304, bytes: 0, at: t0 });
       return;
     }
     const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const data = gzip ? zlib.gzipSync(body) : body;
-    res.writeHead(status, { 'Content-Type': type, 'Content-Length': data.length, ...(status === 200 ? caching : { 'Cache-Control': 'no-cache' }), ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': data.length,
+      ...(status === 200 ? caching : { 'Cache-Control': 'no-cache' }),
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      ...protective,
+      ...extra,
+    });
     await this.send(res, data);
     this.log.push({ path: rel, status, bytes: data.length, at: t0 });
   }

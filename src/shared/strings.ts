@@ -7,6 +7,7 @@
  * Texts read aloud only (labels of buttons without words, lines for screen readers) are marked so:
  * they are still Spanish sentences a listener hears.
  */
+import type { CopyFaultCode } from './copyMessages.ts';
 
 /** The frame: title bar and side menu. */
 export const FRAME_WORDS = {
@@ -31,6 +32,12 @@ export const OFFLINE_WORDS = {
   /** Until the offline worker has said how far the copy is. */
   preparing: 'Preparando la copia sin conexión',
   pages: (stored: number, total: number): string => `${stored} de ${total} páginas sin conexión`,
+  /** After a try of the copy that could not have every file (after the pages' figure, or alone). */
+  incomplete: 'No se pudo guardar todo: se reintentará con conexión',
+  /** The whole copy, which the phone keeps (persistent storage granted). */
+  kept: (total: number): string => `${total} páginas sin conexión, copia guardada en el teléfono`,
+  /** The whole copy, which the browser may clear when it runs short of space. */
+  mayBeCleared: (total: number): string => `${total} páginas sin conexión; el navegador puede borrar la copia si le falta espacio`,
 } as const;
 
 /** The key's pages. */
@@ -228,4 +235,41 @@ export const PICTURE_REPORT_WORDS = {
   },
   notInImg: '(no está en img/)',
   unused: (files: readonly string[]): string => `Archivos de img/ que ningún lugar nombra (no se publican): ${files.join(', ')}`,
+} as const;
+
+/** `npm run comprobar`: what a published copy's host would make the offline worker refuse. */
+export const CHECK_WORDS = {
+  usage: 'Uso: npm run comprobar -- DIRECCIÓN  (la de la aplicación publicada, p. ej. https://example.org/claves/)',
+  badAddress: (given: string): string => `«${given}» no es una dirección http:// o https://.`,
+  heading: (base: string): string => `Comprobación de la copia sin conexión en ${base}`,
+  good: 'bien',
+  bad: 'MAL ',
+  /** After the fault of a file the copy of the pages can do without. */
+  notEssential: 'no impide la copia de las páginas, pero faltará en ella',
+  insecure: 'La dirección no es https://: fuera de https:// (y de la propia máquina) el navegador no instala el trabajador sin conexión.',
+  unlisted: `sw.js no nombra los archivos de la copia (¿es el trabajador de esta aplicación?): solo se comprobaron la carpeta y sw.js.`,
+  headersHeading: 'Cabeceras de seguridad que faltan:',
+  headerMissing: (name: string, count: number, of: number, files: string): string => `${name}: falta en ${count} de ${of} respuestas (${files})`,
+  insecureCount: 'la dirección no es https://',
+  unlistedCount: 'sw.js no nombra los archivos de la copia',
+  refusedCount: (n: number): string => (n === 1 ? '1 respuesta que el trabajador rechazaría' : `${n} respuestas que el trabajador rechazaría`),
+  headersCount: (n: number): string => (n === 1 ? '1 cabecera de seguridad que falta' : `${n} cabeceras de seguridad que faltan`),
+  result: (parts: readonly string[]): string => `Resultado: ${parts.join('; ')}.`,
+  allGood: (n: number): string => `Resultado: todo en orden. El trabajador aceptaría las ${n} respuestas, y todas llevan sus cabeceras de seguridad.`,
+  /** Why the worker would refuse an answer, by the worker's code; `detail` is what was met. */
+  faults: {
+    network: (detail?: string): string => `no hubo respuesta${detail ? ` (${detail})` : ''}`,
+    stalled: (): string => 'la respuesta no llegó a tiempo',
+    status: (detail?: string): string => `el servidor respondió con el estado ${detail} en lugar del archivo`,
+    redirect: (detail?: string): string => `el servidor redirige${detail ? ` a ${detail}` : ''}: el trabajador solo guarda lo que llega de la dirección pedida`,
+    origin: (): string => 'la respuesta llega de otro origen',
+    html: (detail?: string): string => `llega una página HTML (${detail || 'sin Content-Type'}) donde se esperaba otro tipo de archivo: ¿un portal cautivo o una página de error?`,
+    type: (detail?: string): string => `el Content-Type ${detail ? `«${detail}»` : 'que falta'} no es el de este tipo de archivo`,
+    marks: (): string => 'es una página HTML, pero no la de la aplicación: ¿un portal cautivo o una página de error?',
+    'pack-format': (): string => 'no es un paquete de contenido de la aplicación',
+    'pack-release': (): string => 'es un paquete de otra publicación: sw.js y los paquetes no son de la misma',
+    'pack-damaged': (): string => 'un archivo del paquete llega dañado',
+    'pack-length': (): string => 'el paquete llega incompleto o con bytes de más',
+    storage: (): string => 'no se pudo guardar',
+  } satisfies Record<CopyFaultCode, (detail?: string) => string>,
 } as const;

@@ -8,10 +8,12 @@
  * never wins the race and is never stored: the stored copy is used however late it comes.
  *
  * Failure: with no stored copy, an error answer is passed on as it is (a 404 stays a 404), a portal's
- * page becomes a network error, and a failed request fails as it would without the worker.
+ * page becomes a network error, and a failed request fails as it would without the worker (with a
+ * CopyError of the code network).
  */
 import { Strategy, type StrategyHandler } from 'workbox-strategies';
-import { acceptable } from './answers';
+import { judge } from './answers';
+import { CopyError } from './faults';
 import type { FileStore } from './stores';
 
 export class Fastest extends Strategy {
@@ -26,11 +28,9 @@ export class Fastest extends Strategy {
   protected override async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
     const url = request.url.split('#')[0]!;
     const path = this.pathOf(url);
-    const network = handler.fetch(request).then(async (response) => ({ response, usable: await acceptable(path, response) }));
+    const network = handler.fetch(request).then(async (response) => ({ response, usable: (await judge(path, response)).usable }));
     // The stored copy is replaced only by a usable answer; offline, the request fails, as expected.
-    handler.waitUntil(
-      network.then(({ response, usable }) => (usable ? this.store.put(url, response.clone()) : undefined)).catch(() => undefined),
-    );
+    handler.waitUntil(network.then(({ usable }) => (usable ? this.store.put(url, usable.clone()) : undefined)).catch(() => undefined));
     const stored = this.store.match(url).catch(() => undefined);
     return new Promise<Response>((resolve, reject) => {
       let pending = 2;
@@ -39,12 +39,12 @@ export class Fastest extends Strategy {
       const settle = (): void => {
         if (--pending) return;
         if (unusable) resolve(unusable.ok ? Response.error() : unusable);
-        else reject(failure instanceof Error ? failure : new Error(`no answer for ${url}`));
+        else reject(new CopyError('network', failure instanceof Error ? failure.message : `no answer for ${url}`));
       };
       void stored.then((copy) => (copy ? resolve(copy) : settle()));
       network.then(
         ({ response, usable }) => {
-          if (usable) resolve(response);
+          if (usable) resolve(usable);
           else {
             unusable = response;
             settle();

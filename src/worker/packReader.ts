@@ -3,13 +3,13 @@
  * release expects, and each file handed on as soon as its last byte has arrived and its own hash
  * matches. Only one file's bytes are held at a time, never the whole pack.
  *
- * Failure: anything that is not exactly the expected pack (not gzip, another format, a header of
- * another release, a file whose bytes do not match, a pack cut short or with bytes after its last
- * file) rejects with a PackError, and the caller throws away what it had stored of it.
+ * Failure: anything that is not exactly the expected pack rejects with a CopyError whose code says
+ * what it was (pack-format: not gzip, another format, a header that cannot be read; pack-release: a
+ * header of another release; pack-damaged: a file whose bytes do not match; pack-length: a pack cut
+ * short or with bytes after its last file), and the caller throws away what it had stored of it.
  */
 import { PACK_MAGIC, type PackFile, type PackHeader } from '../shared/packFormat';
-
-export class PackError extends Error {}
+import { CopyError } from './faults';
 
 /** SHA-256 of some bytes, base64url without padding. */
 export async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
@@ -37,7 +37,7 @@ class ByteQueue {
         this.length += value.length;
       }
     }
-    if (this.length < n) throw new PackError('the pack ends early');
+    if (this.length < n) throw new CopyError('pack-length', 'the pack ends early');
     const out = new Uint8Array(n);
     let filled = 0;
     while (filled < n) {
@@ -71,12 +71,12 @@ function readHeader(bytes: Uint8Array): PackHeader {
   try {
     header = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
-    throw new PackError('the header is not JSON');
+    throw new CopyError('pack-format', 'the header is not JSON');
   }
   const files = (header as { files?: unknown }).files;
   const valid = (f: Partial<PackFile>): boolean =>
     typeof f.path === 'string' && typeof f.type === 'string' && typeof f.sha256 === 'string' && Number.isSafeInteger(f.size) && f.size! >= 0;
-  if (!Array.isArray(files) || !files.every(valid)) throw new PackError('the header lists no files');
+  if (!Array.isArray(files) || !files.every(valid)) throw new CopyError('pack-format', 'the header lists no files');
   return { files: files as PackFile[] };
 }
 
@@ -93,23 +93,24 @@ export async function readPack(
   try {
     const q = new ByteQueue(reader);
     const magic = await q.take(PACK_MAGIC.length);
-    if (!PACK_MAGIC.every((b, i) => magic[i] === b)) throw new PackError('not a pack');
+    if (!PACK_MAGIC.every((b, i) => magic[i] === b)) throw new CopyError('pack-format', 'not a pack');
     const lengthBytes = await q.take(4);
     const headerLength = new DataView(lengthBytes.buffer).getUint32(0);
     const headerBytes = await q.take(headerLength);
-    if ((await sha256(headerBytes)) !== headerHash) throw new PackError('the pack belongs to another release');
+    if ((await sha256(headerBytes)) !== headerHash) throw new CopyError('pack-release', 'the pack belongs to another release');
     const header = readHeader(headerBytes);
     for (const file of header.files) {
       const bytes = await q.take(file.size);
-      if ((await sha256(bytes)) !== file.sha256) throw new PackError(`${file.path} is damaged`);
+      if ((await sha256(bytes)) !== file.sha256) throw new CopyError('pack-damaged', `${file.path} is damaged`);
       await onFile(file, bytes);
     }
-    if (!(await q.atEnd())) throw new PackError('bytes after the last file');
+    if (!(await q.atEnd())) throw new CopyError('pack-length', 'bytes after the last file');
     return header;
   } catch (e) {
-    // A stream that is not gzip, or breaks off, rejects with its own error: it is the same refusal.
+    // A stream that is not gzip, or breaks off, rejects with its own error: it is not this pack (the
+    // caller, which reads the network, knows whether the network broke off).
     await reader.cancel().catch(() => undefined);
-    throw e instanceof PackError ? e : new PackError(e instanceof Error ? e.message : String(e));
+    throw e instanceof CopyError ? e : new CopyError('pack-format', e instanceof Error ? e.message : String(e));
   } finally {
     reader.releaseLock();
   }

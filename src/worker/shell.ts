@@ -6,10 +6,18 @@
  * release, installed while the old one is still in use, fetches only what changed and never
  * overwrites what the old one shows; on activation the entries of other releases are deleted.
  *
- * Failure: a file that cannot be had, or whose answer may not stand for it (answers.ts), fails the
- * installation; the browser tries again at a later visit, and the release in use stays.
+ * Failure: a file the application cannot start without (the document, a script, a style sheet) that
+ * cannot be had, or whose answer may not stand for it (answers.ts), fails the installation; the
+ * release in use stays. Any other file (the manifest, the icon, a picture) that cannot be had is left
+ * out: the offline copy fetches it again with the packs, and the installation goes on.
  */
-import { acceptable } from './answers';
+import type { CopyFault } from '../shared/copyMessages';
+import { extensionOf } from '../shared/contentTypes';
+import { judge } from './answers';
+import { CopyError, storing } from './faults';
+
+/** Whether the application cannot start without the file at `path`. */
+export const essential = (path: string): boolean => ['.html', '.js', '.css'].includes(extensionOf(path) || '.html');
 
 /** One file of the build's list, as the worker is built with it. */
 export interface ShellEntry {
@@ -43,17 +51,39 @@ export class Shell {
     return this.keys.get(u.href);
   }
 
-  /** Fetches, all at once, every file of this release not stored yet. */
-  async install(fetchFile: (url: string) => Promise<Response>): Promise<void> {
+  /** The files of this release not stored yet, by their full addresses. */
+  async missing(): Promise<string[]> {
     const cache = await this.storage.open(this.cacheName);
+    const stored = await Promise.all([...this.keys.values()].map((key) => cache.match(key)));
+    return [...this.keys.keys()].filter((_, i) => !stored[i]);
+  }
+
+  /**
+   * Fetches, all at once, every file of this release not stored yet; resolves to the faults of those
+   * that could not be had or stored.
+   */
+  async fill(fetchFile: (url: string) => Promise<Response>): Promise<CopyFault[]> {
+    const cache = await this.storage.open(this.cacheName);
+    const faults: CopyFault[] = [];
     await Promise.all(
-      [...this.keys].map(async ([url, key]) => {
-        if (await cache.match(key)) return;
-        const res = await fetchFile(url);
-        if (!(await acceptable(url.slice(this.scope.length), res))) throw new Error(`${url}: not usable (${res.status})`);
-        await cache.put(key, res);
+      (await this.missing()).map(async (url) => {
+        const path = url.slice(this.scope.length);
+        try {
+          const { usable, refused } = await judge(path, await fetchFile(url));
+          if (refused) throw new CopyError(refused.code, `${path}: not usable`, refused.detail);
+          await storing(cache.put(this.keys.get(url)!, usable), path);
+        } catch (e) {
+          faults.push(CopyError.faultOf(path, e));
+        }
       }),
     );
+    return faults;
+  }
+
+  /** Stores this release's shell; rejects, with the fault's code, when a file the application cannot start without is not stored. */
+  async install(fetchFile: (url: string) => Promise<Response>): Promise<void> {
+    const fatal = (await this.fill(fetchFile)).find((f) => essential(f.file));
+    if (fatal) throw new CopyError(fatal.code, `${fatal.file}: not stored`, fatal.detail);
   }
 
   /** Deletes the entries of other releases. */

@@ -4,7 +4,9 @@
  *   scripts, the manifest, the icon and the document's pictures, all fetched at once. Once that is in,
  *   the worker takes the open page, and a reload works without a network.
  * - Then the content packs come in the background, a few at a time (offlineCopy.ts), when an open page
- *   asks for them; meanwhile every file a page opens is stored as it is fetched.
+ *   asks for them, with any file of the shell the installation had to leave out; meanwhile every
+ *   file a page opens is stored as it is fetched. A try that cannot have everything is told to the
+ *   pages, and made again after a pause or when the network comes back.
  * - A request to the application's own origin is answered by the faster of the stored copy and the
  *   network (Fastest); a usable network answer replaces the stored copy, an error or a portal's page
  *   never does. A request to another origin goes to the network first (NetworkFirst).
@@ -17,7 +19,8 @@ import { NetworkFirst } from 'workbox-strategies';
 import { CACHE_NAME, PACKS, RELEASE } from '../../gen/worker';
 import { deleteOwnCachesExcept } from './cleanup';
 import { Fastest } from './fastest';
-import { OfflineCopy, type CopyMessage } from './offlineCopy';
+import { pageMessage, type WorkerMessage } from '../shared/copyMessages';
+import { OfflineCopy } from './offlineCopy';
 import { Shell, type ShellEntry } from './shell';
 import { cacheNames, ContentStore, ShellStore } from './stores';
 
@@ -28,9 +31,15 @@ const names = cacheNames(CACHE_NAME, RELEASE, scope);
 const packCaches = PACKS.map(names.pack);
 const shell = new Shell(self.__WB_MANIFEST, scope, names.shell, caches);
 
+/**
+ * A shell file from the network: one named by its content may come from the browser's cache; any
+ * other is asked again; `fresh`, none comes from the browser's cache.
+ */
+const fetchShellFile = (fresh: boolean) => (url: string): Promise<Response> =>
+  fetch(url, { cache: fresh ? 'reload' : shell.keyOf(url) === url ? 'default' : 'no-cache' });
+
 self.addEventListener('install', (event) => {
-  // A file named by its content may come from the browser's cache; any other is asked again.
-  event.waitUntil(shell.install((url) => fetch(url, { cache: shell.keyOf(url) === url ? 'default' : 'no-cache' })));
+  event.waitUntil(shell.install(fetchShellFile(false)));
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(Promise.all([shell.cleanup(), deleteOwnCachesExcept(scope, [names.shell, names.runtime, names.pages, ...packCaches])]));
@@ -39,7 +48,7 @@ self.addEventListener('activate', (event) => {
 clientsClaim();
 
 /** Tells every page of the application, open or not yet controlled. */
-async function tellPages(message: CopyMessage): Promise<void> {
+async function tellPages(message: WorkerMessage): Promise<void> {
   for (const client of await self.clients.matchAll({ includeUncontrolled: true, type: 'window' })) client.postMessage(message);
 }
 
@@ -49,15 +58,16 @@ const copy = new OfflineCopy({
   cacheOf: names.pack,
   pages: names.pages,
   storage: caches,
-  fetch: (url) => fetch(url),
+  fetch: (url, init) => fetch(url, init),
   tell: (message) => void tellPages(message),
+  shell: { missing: () => shell.missing(), fill: (fresh) => shell.fill(fetchShellFile(fresh)) },
 });
 
 // An open page asks for the rest of the copy, and for how much of it is there.
 self.addEventListener('message', (event) => {
-  const data = event.data as { type?: string } | null;
-  if (data?.type === 'offline-copy') event.waitUntil(copy.run());
-  else if (data?.type === 'offline-status') event.waitUntil(copy.status().then((status) => event.ports[0]?.postMessage(status)));
+  const message = pageMessage(event.data);
+  if (message?.type === 'offline-copy') event.waitUntil(copy.run(message));
+  else if (message?.type === 'offline-status') event.waitUntil(copy.status().then((status) => event.ports[0]?.postMessage(status)));
 });
 
 /** A file's address relative to the application's folder ("" for the folder itself). */

@@ -5,59 +5,17 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { packBytes } from '../../src/compiler/output/packs';
-import type { PackHeader, PackInfo } from '../../src/shared/packFormat';
+import type { PackHeader } from '../../src/shared/packFormat';
 import { chromiumPath } from '../chromium';
-import { SlowSite } from '../slowSite';
+import type { SlowSite } from '../slowSite';
+import { completePacks, copyComplete, copyStatus, dist, manifest, PAGES, shellReady, siteCopy } from './copyHelpers';
 import { expect, test } from './fixtures';
-
-const root = path.resolve(import.meta.dirname, '../..');
-const dist = path.join(root, 'dist');
-const manifest = JSON.parse(fs.readFileSync(path.join(root, 'gen/packs.json'), 'utf8')) as { packs: PackInfo[]; release: string };
-const PAGES = manifest.packs.reduce((n, p) => n + p.pages, 0);
 
 test.use({ serviceWorkers: 'allow' });
 // Each test makes its own offline copy of the whole site; they run one after the other.
 test.describe.configure({ mode: 'serial' });
-
-/** A copy of the built site on a server of its own, so that a test can change its files and its answers. */
-const siteCopy = (): Promise<SlowSite> => SlowSite.copyOf(dist);
-
-/** Waits until the worker controls the page: the shell is stored. */
-async function shellReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** What the worker says of its copy. */
-function copyStatus(page: Page): Promise<{ stored: number; total: number }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = (e) => resolve(e.data);
-        navigator.serviceWorker.controller!.postMessage({ type: 'offline-status' }, [channel.port2]);
-      }),
-  );
-}
-
-async function copyComplete(page: Page): Promise<void> {
-  await shellReady(page);
-  await expect.poll(() => copyStatus(page), { timeout: 30_000 }).toEqual({ stored: PAGES, total: PAGES });
-}
-
-/** The packs whose caches are marked complete, by name. */
-function completePacks(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const out: string[] = [];
-    for (const name of await caches.keys()) {
-      if (!name.includes('-pack-')) continue;
-      if ((await (await caches.open(name)).keys()).some((r) => r.url.endsWith('.pack'))) out.push(name.split('-pack-')[1]!.split('.')[0]!);
-    }
-    return out.sort();
-  });
-}
 
 const packName = (p: string): string => p.slice('packs/'.length).split('.')[0]!;
 
@@ -135,7 +93,8 @@ test('the side menu counts the pages as the packs arrive, up to all of them, and
       .poll(
         async () => {
           seen.add((await foot.textContent()) ?? '');
-          return [...seen].some((t) => t.includes(`${PAGES} de ${PAGES}`));
+          // The whole copy: kept by the phone or not, as the browser decides.
+          return [...seen].some((t) => t.includes(`: ${PAGES} páginas sin conexión`));
         },
         { timeout: 30_000, intervals: [50] },
       )

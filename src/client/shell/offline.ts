@@ -6,6 +6,9 @@
  */
 import { OFFLINE_WORDS } from '../../shared/strings';
 
+/** Registers the offline worker for the application's own folder. */
+export const registerWorker = (container: ServiceWorkerContainer): Promise<ServiceWorkerRegistration> => container.register('sw.js', { scope: './' });
+
 /** Registers the worker; resolves to its registration, or null where the browser keeps no offline copy. */
 export async function registerOfflineCopy(notify: (text: string) => void, nav: Navigator = navigator): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in nav)) return null;
@@ -19,7 +22,7 @@ export async function registerOfflineCopy(notify: (text: string) => void, nav: N
   };
   let registration: ServiceWorkerRegistration | undefined;
   try {
-    registration = await container.register('sw.js', { scope: './' });
+    registration = await registerWorker(container);
   } catch {
     // A browser that keeps no offline copy (a private window, storage turned off): the application
     // works as before while the network is there.
