@@ -224,7 +224,7 @@ export const greatGroupRows: readonly GreatGroupRow[] = [
   ["menu.argixeroles", "/Argixeroles", "Argixeroles", "Xeroles", 5, "paragraph", "photo", false, ["Molisol", "Xerol", "Argixerol"], [["menu.argLicoHorizonte", "argílico"]]],
   ["menu.haploxeroles", "/Haploxeroles", "Haploxeroles", "Xeroles", 6, "residual", "photo", false, ["Molisol", "Xerol", "Haploxerol"], []],
   ["menu.durustoles", "/Durustoles", "Durustoles", "Ustoles", 1, "paragraph", "photo", true, ["Molisol", "Ustol", "Durustol"], [["menu.duripN", "Duripán"]]],
-  ["menu.natrustoles", "/Natrustoles", "Natrustoles", "Ustoles", 2, "paragraph", "photo", false, ["Molisol", "Ustol", "Natriustol"], [["menu.nTricoHorizonte", "nátrico"]]],
+  ["menu.natrustoles", "/Natrustoles", "Natrustoles", "Ustoles", 2, "paragraph", "photo", false, ["Molisol", "Ustol", "Natrustol"], [["menu.nTricoHorizonte", "nátrico"]]],
   ["menu.calciustoles", "/Calciustoles", "Calciustoles", "Ustoles", 3, "list", "photo", false, ["Molisol", "Ustol", "Calciustol"], [["menu.cLcicoHorizonte", "cálcico"], ["menu.gypsicoHorizonte", "gípsico"], ["menu.petrocLcicoHorizonte", "petrocálcico"], ["menu.argLicoHorizonte", "argílico"], ["menu.carbonatosLibres", "Carbonatos libres"], ["menu.textura", "textura"], ["menu.cLcicoHorizonte", "cálcico"], ["menu.gypsicoHorizonte", "gípsico"]]],
   ["menu.paleustoles", "/Paleustoles", "Paleustoles", "Ustoles", 4, "list", "photo", false, ["Molisol", "Ustol", "Paleustol"], [["menu.petrocLcicoHorizonte", "petrocálcico"], ["menu.argLicoHorizonte", "argílico"]]],
   ["menu.argiustoles", "/Argiustol", "Argiustoles", "Ustoles", 5, "paragraph", "photo", false, ["Molisol", "Ustol", "Argiustol"], [["menu.argLicoHorizonte", "argílico"]]],
