@@ -26,15 +26,15 @@ test('walking "Sig." from the first term page shows every term page once, in ind
   }
 });
 
-test('the index lists the 111 labels in order and a row opens its page; its footer index button returns', async ({ app }) => {
+test('the index lists the 112 labels in order and a row opens its page; its footer index button returns', async ({ app }) => {
   await app.open('');
   await app.menu('Glosario');
   const rows = app.current().locator('.linklist a');
-  await expect(rows).toHaveCount(111);
+  await expect(rows).toHaveCount(112);
   await expect(rows.nth(11)).toHaveText('CaCO3 equivalente');
   await expect(rows.nth(11).locator('sub')).toHaveText('3');
-  await expect(rows.nth(96)).toHaveText('Sphangnum');
-  await app.tap(rows.nth(96));
+  await expect(rows.nth(97)).toHaveText('Sphangnum');
+  await app.tap(rows.nth(97));
   await app.expectPage('menu.sphagnum', 'Sphagnum');
   await app.tap(app.current().getByRole('link', { name: 'Glosario' }));
   await app.expectPage('menu.glosario', 'Glosario');
@@ -48,10 +48,10 @@ test('the CaCO3 page sets its 3 as a subscript in the title bar', async ({ app }
 
 test('plain sub-index entries look like links but do nothing; linked ones open their pages', async ({ app }) => {
   await app.open('#/blankpage/CDminerales');
-  const cole = app.current().getByText('COLE', { exact: true });
-  await expect(cole).toHaveCSS('color', 'rgb(56, 126, 245)');
-  await expect(app.current().getByRole('link', { name: 'COLE' })).toHaveCount(0);
-  await cole.tap();
+  const plain = app.current().getByText('Minerales meteorizables', { exact: true });
+  await expect(plain).toHaveCSS('color', 'rgb(56, 126, 245)');
+  await expect(app.current().getByRole('link', { name: 'Minerales meteorizables' })).toHaveCount(0);
+  await plain.tap();
   await app.page.waitForTimeout(300);
   await app.expectPage('menu.caracterSticasDeDiagnStico');
   await app.tap(app.link('Lamelas'));

@@ -152,7 +152,7 @@ test.describe('great group pages', () => {
     });
   }
 
-  test('Haplogeloles shows its picture right under its names, then its question and the trail; Natrustoles shows "Natriustol"', async ({ app }) => {
+  test('Haplogeloles shows its picture right under its names, then its question and the trail; Natrustoles shows "Natrustol"', async ({ app }) => {
     await app.open('#/blankpage/Haplogeloles');
     await expect(app.current().locator('.content > :first-child')).toHaveClass('taxon-name');
     const first = app.current().locator('.content > :nth-child(2)');
@@ -162,6 +162,6 @@ test.describe('great group pages', () => {
     await expect(app.current().locator('.content hr')).toHaveCount(2);
     await expect(app.current().locator('.trail li li')).toHaveText(['Haplogelol']);
     await app.open('#/blankpage/Natrustoles');
-    await expect(app.current().locator('.trail li li')).toHaveText(['Natriustol']);
+    await expect(app.current().locator('.trail li li')).toHaveText(['Natrustol']);
   });
 });

@@ -14,10 +14,10 @@ const footer = (state: string): Array<{ cls: string; href: string; text: string 
 };
 
 describe('glossary list and chain', () => {
-  test('111 entries, every term page the target of exactly one entry', () => {
-    expect(entries).toHaveLength(111);
+  test('112 entries, every term page the target of exactly one entry', () => {
+    expect(entries).toHaveLength(112);
     const targets = entries.map((e) => e.to);
-    expect(new Set(targets).size).toBe(111);
+    expect(new Set(targets).size).toBe(112);
     const terms = summary.pages.filter((p) => p.family === 'TermPage').map((p) => p.state);
     expect(new Set(terms)).toEqual(new Set(targets));
   });
@@ -25,7 +25,7 @@ describe('glossary list and chain', () => {
   test('stored in its own order, never sorted', () => {
     const at = (label: string): number => entries.findIndex((e) => e.label === label) + 1;
     expect([at('Ácuico'), at('Chroma / Croma'), at('Conductividad eléctrica (CE)'), at('Glóssico (horizonte)'), at('Plágeno / Plaggen (horizonte)'), at("Valor 'n'")]).toEqual([
-      1, 22, 23, 49, 76, 109,
+      1, 22, 23, 50, 77, 110,
     ]);
     expect(entries[11]!.label).toBe('CaCO~3~ equivalente');
     expect(template('menu.glosario')).toContain('CaCO<sub>3</sub> equivalente');
@@ -41,7 +41,7 @@ describe('glossary list and chain', () => {
       const bar = footer(entries[i]!.to);
       const next = bar.find((b) => b.cls === 'next');
       const prev = bar.find((b) => b.cls === 'prev');
-      expect(next?.href).toBe(i < 110 ? hrefOf(entries[i + 1]!.to) : undefined);
+      expect(next?.href).toBe(i < entries.length - 1 ? hrefOf(entries[i + 1]!.to) : undefined);
       expect(prev?.href).toBe(i > 0 ? hrefOf(entries[i - 1]!.to) : undefined);
       expect(bar.find((b) => b.cls === 'idx')?.href).toBe(hrefOf('menu.glosario'));
     }
@@ -90,7 +90,7 @@ describe('term pages', () => {
   });
 
   test('plain sub-index entries look like links but are not anchors', () => {
-    expect(template('menu.caracterSticasDeDiagnStico')).toContain('<span class="tl">COLE</span>');
+    expect(template('menu.caracterSticasDeDiagnStico')).toContain('<span class="tl">Minerales meteorizables</span>');
   });
 
   test('titles keep their subscripts: CaCO3 in the title bar text and the heading', () => {

@@ -130,16 +130,16 @@ describe('exceptions of the key, each stated once', () => {
 
   test.each([
     ['menu.grandesGruposHumultes', 2, 'Plintohumult', 'Plinthohumult'],
-    ['menu.grandesGruposUstoles', 2, 'Natriustol', 'Natriustol'],
+    ['menu.grandesGruposUstoles', 2, 'Natrustol', 'Natrustol'],
     ['menu.grandesGruposCriDes', 1, 'Salicriíd', 'Salicriíd'],
   ])('%s: button %i reads %j, trail item %j', (list, n, label, item) => {
     expect(buttons(list)[n - 1]!.label).toBe(label);
     expect(trail(list).items[n]).toBe(item);
   });
 
-  test('"Natriustol" opens the page titled "Natrustoles"', () => {
+  test('"Natrustol" (not the Spanish Keys\' "Natriustol") opens the page titled "Natrustoles"', () => {
     const gg = key.orders[8]!.suborders[6]!.greatGroups[1]!;
-    expect([gg.label, gg.title, gg.state, gg.trail]).toEqual(['Natriustol', 'Natrustoles', 'menu.natrustoles', 'Natriustol']);
+    expect([gg.label, gg.title, gg.state, gg.trail]).toEqual(['Natrustol', 'Natrustoles', 'menu.natrustoles', 'Natrustol']);
   });
 
   test('the Gelandes list shows the suborder item "Gelandes"; its great group page shows "Geland"', () => {

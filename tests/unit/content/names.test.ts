@@ -64,7 +64,7 @@ describe('names read by their formative elements', () => {
     // The h of Histel dropped; the u of acu and ult written once.
     ['menu.folisteles', 'Fol · ist · el: masa de hojas · materiales orgánicos · Gelisol'],
     ['menu.kanhaplacultes', 'Kan · hapl · acu · ult: arcillas 1:1 · desarrollo mínimo de horizontes · condiciones ácuicas · Ultisol'],
-    // The page's title is read, not a list button's spelling ("Natriustol").
+    // The page's title is read (the Spanish Keys spell it "Natriustolls").
     ['menu.natrustoles', 'Natr · ust · ol: horizonte nátrico · régimen de humedad ústico · Molisol'],
     // What content/lectura-de-nombres.yaml adds: gel, wass, and the spellings Hap, Sombri, Humu.
     ['menu.gelodes', 'Gel · od: régimen de temperatura gélico · Spodosol'],

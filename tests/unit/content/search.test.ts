@@ -63,7 +63,7 @@ describe('the search index of the real content', () => {
     const taxa = key.orders.flatMap((o) => [o, ...o.suborders.flatMap((s) => [s, ...s.greatGroups])]);
     const hits = taxa.map((t) => search(index, t.keys.code).find((h) => h.href === hrefOf(t.state)));
     expect(hits.filter((h) => !h)).toEqual([]);
-    expect(index.documentCount).toBe(417 + 111 + 12 + 28 + 56);
+    expect(index.documentCount).toBe(417 + 112 + 12 + 28 + 56);
   });
 });
 
