@@ -19,6 +19,8 @@ import { parseTexts, type Texts } from '../read/texts.ts';
 import { readAppSettings, type AppSettings } from './settings.ts';
 import { checkAgainstKeys } from './keysCodes.ts';
 import { readModifiers, readSubgroupFiles } from './subgroups.ts';
+import { readFamilies, type Families } from './families.ts';
+import { familyPages } from './familyPages.ts';
 
 export interface Content {
   readonly settings: AppSettings;
@@ -40,6 +42,8 @@ export interface Content {
   readonly texts: Texts;
   /** Key pages in their lists but not written yet (their lists show them "en preparación"). */
   readonly pending: readonly PendingPage[];
+  /** The family level: its keys, classes and the walk; null in a content folder without it. */
+  readonly families: Families | null;
   /** Every content file could be read, so the checks across files were made (the link check's too). */
   readonly complete: boolean;
 }
@@ -90,6 +94,10 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
   const readings = key && elements ? readNames(key, elements.all, faults) : new Map();
   if (key) pages.push(...keyPages(key, readings));
 
+  // The family level, after the key: its walk names the key's taxa and the subgroups' modifiers.
+  const families = readFamilies(loaded.familyIndex, loaded.familyKeys, loaded.familyWalk, key, new Set(subgroups?.modifiers.keys() ?? []), crossFaults);
+  if (families) pages.push(...familyPages(families));
+
   const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
   const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);
   if (glossary) pages.push(glossary.index, ...chainTerms(glossary, terms, crossFaults));
@@ -115,6 +123,7 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
     pictures: loaded.pictures,
     texts,
     pending: key ? pendingKeyPages(key) : [],
+    families,
     complete: !loaded.unreadable.length,
   };
 }

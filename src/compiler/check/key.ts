@@ -78,7 +78,15 @@ export interface Order extends Taxon {
 }
 
 export interface KeyTree {
-  readonly list: { readonly state: string; readonly title: string; readonly url: string; readonly pageId?: number; readonly heading: string };
+  readonly list: {
+    readonly state: string;
+    readonly title: string;
+    readonly url: string;
+    readonly pageId?: number;
+    readonly heading: string;
+    /** What the order list says under its buttons (the way on to the families). */
+    readonly after: readonly Element[];
+  };
   /** The texts of an order page's slides, "{plural}" standing for the order's plural. */
   readonly slides: SlideTexts;
   readonly orders: readonly Order[];
@@ -119,11 +127,18 @@ export function readKey(
   subgroups?: SubgroupLevel,
 ): KeyTree {
   const lr = readMap(listDoc, { file: listFile, path: '' }, faults);
-  let list: KeyTree['list'] = { state: '', title: '', url: '', heading: '' };
+  let list: KeyTree['list'] = { state: '', title: '', url: '', heading: '', after: [] };
   let slides: SlideTexts = { world: '', worldSubject: '', national: '' };
   if (lr) {
     const head = readHead(lr);
-    list = { state: head.state, title: head.title, url: head.url, ...(head.pageId ? { pageId: head.pageId } : {}), heading: lr.str('heading') };
+    list = {
+      state: head.state,
+      title: head.title,
+      url: head.url,
+      ...(head.pageId ? { pageId: head.pageId } : {}),
+      heading: lr.str('heading'),
+      after: readElements(lr.raw('after'), lr.place('after'), faults),
+    };
     const sr = lr.map('slides');
     if (!sr) lr.faults.add(lr.at, 'missing-field', { field: 'slides' });
     slides = { world: sr?.str('world') ?? '', worldSubject: sr?.str('worldSubject') ?? '', national: sr?.str('national') ?? '' };

@@ -9,6 +9,7 @@ import { LEGENDS, type GreatGroup, type KeysName, type KeyTree, type Order, type
 import type { Subgroup, SubgroupList } from './subgroups.ts';
 import { FOOTER_LABELS, KEY_WORDS } from '../../shared/strings.ts';
 import { nearestFirst } from '../../shared/subgroupNames.ts';
+import { FAMILY_WALK_STATE } from '../../shared/familyAddress.ts';
 
 /** Every taxon's name read by its elements, by state name (suborders and great groups). */
 export type Readings = ReadonlyMap<string, readonly ReadingPart[]>;
@@ -35,6 +36,7 @@ export function keyPages(tree: KeyTree, readings: Readings): Page[] {
     body: [
       { kind: 'p', at: listAt, text: `**${list.heading}**`, align: 'center' },
       { kind: 'choiceButtons', at: listAt, level: 'order', buttons: tree.orders.map((o) => ({ label: o.label, to: o.state })) },
+      ...list.after,
     ],
   });
   for (const o of tree.orders) {
@@ -176,8 +178,18 @@ function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): 
           code: sg.keys.code,
           modifierReading: { modifiers: nearestFirst(sg.modifiers).map(({ adjective, meaning }) => ({ adjective, meaning })), greatGroup: g.label },
         },
-        // The trail opens with its own rule: no closing rule of the criteria.
+        // The question bar opens with its own rule: no closing rule of the criteria.
         ...criteriaBlock(criteria, sg.at, false),
+        {
+          kind: 'questionBar',
+          at: sg.at,
+          taxon: sg.label,
+          // The last subgroup is what remains of the list: there is no "No" to answer.
+          ...(next ? { no: next } : {}),
+          yes: FAMILY_WALK_STATE,
+          yesWalk: sg.url.slice(1),
+          namedInText: true,
+        },
         { kind: 'taxonTrail', at: sg.at, level: 5, heading: o.label, items: nested([s.list.trail, g.label, sg.label]) },
         {
           kind: 'footerBar',

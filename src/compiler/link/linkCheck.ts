@@ -61,7 +61,7 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
           e.buttons.forEach((b) => toPage(b.to, e.at, true));
           break;
         case 'questionBar':
-          toPage(e.no, e.at);
+          if (e.no !== undefined) toPage(e.no, e.at);
           toPage(e.yes, e.at);
           break;
         case 'footerBar':

@@ -30,7 +30,7 @@ export function compileRegistry({ pages, texts, pending }: Content, faults: Faul
   const where = (p: Page): string => `${p.at.file}${p.at.path ? ` → ${p.at.path}` : ''}`;
   for (const p of pages) {
     const title = titles.get(p)!;
-    const expected = stateName(title);
+    const expected = stateName(p.nameFrom ?? title);
     if (p.state !== expected) faults.add(p.at, 'name-not-from-title', { state: p.state, title, expected });
     if (!p.url.startsWith('/')) faults.add(p.at, 'url-not-rooted', { url: p.url });
     if (p.url !== p.url.normalize('NFC')) faults.add(p.at, 'url-not-nfc', { url: p.url });

@@ -9,6 +9,7 @@ import type { Content } from '../check/check.ts';
 import type { Registry } from '../link/registry.ts';
 import type { Pictures } from '../pictures/resolve.ts';
 import type { Rendered } from '../render/render.ts';
+import { FAMILY_WALK_DATA_PATH } from '../../shared/familyAddress.ts';
 import { packPlan, type PackPlan } from './packs.ts';
 import { searchIndexes, type SearchIndexes } from './searchIndexes.ts';
 import { summaryOf, type Summary } from './summary.ts';
@@ -34,6 +35,7 @@ export function outputOf(content: Content, registry: Registry, pictures: Picture
       [SEARCH_INDEX_PATH, search.searchIndex],
       [SUBGROUP_INDEX_PATH, search.subgroupSearch],
       [TEXT_INDEX_PATH, search.textIndex],
+      ...(content.families ? [[FAMILY_WALK_DATA_PATH, JSON.stringify(content.families.walk)] as const] : []),
     ],
     worker: { cacheName: content.settings.cacheName },
     packs: packPlan(content),

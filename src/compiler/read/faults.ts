@@ -93,6 +93,14 @@ export const FAULTS = {
   'unknown-term': { message: 'no hay ninguna página de término «<target>»', hint: 'Compare el estado con los archivos de content/glossary/terms/.' },
   'term-not-listed': { message: 'la página de término «<state>» no está en ninguna entrada de la lista del glosario', hint: 'Agregue una entrada para ella en content/glossary/index.yaml, en su lugar de la cadena.' },
   'bad-footer-labels': { message: 'dos etiquetas: [anterior, siguiente]', hint: 'Escriba footer: [Ant., Sig.] o quítelo.' },
+  // Las familias
+  'duplicate-family-class': { message: 'la clase «<id>» ya está en esta clave', hint: 'Cada clase va una vez en su clave: borre la repetida.' },
+  'family-class-names-differ': { message: 'la clase «<id>» se llama «<title>» aquí y «<other>» en <key>', hint: 'Una clase tiene un solo nombre en castellano en todas las claves: use el mismo en las dos.' },
+  'unknown-family-class': { message: 'no hay ninguna clase «<id>»', hint: 'Nombre la clase por su nombre en inglés (en:), tal como lo escribe su clave.' },
+  'family-class-not-grouped': { message: 'la clase «<id>» no está en ningún grupo de la página de su clave', hint: 'Agregue la clase a la lista classes del grupo (groups) que le corresponde.' },
+  'family-pair-parts': { message: 'una clase fuertemente contrastante da sus dos partes: upper y lower', hint: 'Escriba upper: y lower: con el nombre en inglés de cada parte (o una lista de dos).' },
+  'bad-walk-rule': { message: '<detail>', hint: 'El comienzo de content/familias/recorrido.yaml explica cada campo de los pasos y sus reglas.' },
+  'family-walk-dead-end': { message: 'el recorrido de <subgroup> no llega a un nombre: tras «<path>» un paso no ofrece ninguna clase', hint: 'Dé a ese paso una regla para este subgrupo, o una regla final sin condición.' },
   // El registro de páginas
   'name-not-from-title': { message: 'el estado «<state>» no se deriva del título «<title>»: es «<expected>»', hint: 'El estado es "menu." y el nombre base del título (LEEME.md): corrija el que esté mal.' },
   'url-not-rooted': { message: 'la url «<url>» debe empezar con "/"', hint: 'Escriba la dirección que sigue a /blankpage, empezando con "/".' },

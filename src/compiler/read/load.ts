@@ -48,6 +48,12 @@ export const CONTENT_FILES = {
   terms: { folder: 'content/glossary/terms' },
   /** What the formative element tables do not say about reading the taxa's names. */
   reading: { file: 'content/lectura-de-nombres.yaml', optional: true },
+  /** The families' index page. */
+  familyIndex: { file: 'content/familias/index.yaml', optional: true },
+  /** The walk from a subgroup to its family name: which key is asked, and which classes it offers. */
+  familyWalk: { file: 'content/familias/recorrido.yaml', optional: true },
+  /** One file per key of the families, in the order of the name. */
+  familyKeys: { folder: 'content/familias' },
 } as const satisfies Record<string, Source>;
 
 /** The picture files named in the content. */

@@ -36,7 +36,7 @@ export interface TrailItem {
   readonly items?: readonly TrailItem[];
 }
 
-export type KeyLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup';
+export type KeyLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'family';
 
 /** One part of a name read by its formative elements: the letters of the name it covers and what they mean. */
 export interface ReadingPart {
@@ -91,7 +91,13 @@ export type Element = { readonly at: Place } & (
     }
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
-  | { readonly kind: 'questionBar'; readonly taxon: string; readonly no: string; readonly yes: string; readonly namedInText: boolean }
+  /**
+   * A taxon page's question: "No" opens `no` (none on the last subgroup of a list, which is what
+   * remains), "Sí" opens `yes`, or the walk to the family of the subgroup at `yesWalk` (its URL).
+   */
+  | { readonly kind: 'questionBar'; readonly taxon: string; readonly no?: string; readonly yes: string; readonly yesWalk?: string; readonly namedInText: boolean }
+  /** The walk to a family name: the application shows each step in it. */
+  | { readonly kind: 'familyWalk' }
   /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
   | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
   /**
@@ -154,12 +160,18 @@ export type Family =
   | 'TermPage'
   | 'EpipedonKeyPage'
   | 'FormativeElementPage'
-  | 'SearchPage';
+  | 'SearchPage'
+  | 'FamilyIndexPage'
+  | 'FamilyKeyPage'
+  | 'FamilyClassPage'
+  | 'FamilyWalkPage';
 
 export interface Page {
   readonly state: string;
   /** The title with its inline marks (CaCO~3~ equivalente). */
   readonly title: string;
+  /** What the state name is formed from, where it is not the title ("Clase Mixta" for the page "Mixta"). */
+  readonly nameFrom?: string;
   readonly url: string;
   readonly pageId?: number;
   readonly family: Family;

@@ -12,6 +12,7 @@ import type { PictureAsset } from '../pictures/assets.ts';
 import { drawingCreditLine } from '../pictures/drawn.ts';
 import { backgroundCss, backgroundFiles, markupFiles, pictureHtml } from './pictureHtml.ts';
 import { FRAME_IDS } from '../../shared/frameIds.ts';
+import { FAMILY_WALK_MARK, FAMILY_WALK_STATE } from '../../shared/familyAddress.ts';
 import { KEY_WORDS, PICTURE_WORDS } from '../../shared/strings.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
@@ -40,7 +41,7 @@ export interface RenderContext {
 /** A class attribute's value from its parts, without the empty ones. */
 const classes = (...names: Array<string | null | undefined | false>): string => names.filter(Boolean).join(' ');
 
-const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g', subgroup: 'lv-sg' } as const;
+const LEVEL_CLASS = { order: 'lv-o', suborder: 'lv-s', greatGroup: 'lv-g', subgroup: 'lv-sg', family: 'lv-f' } as const;
 /** How a list shows an entry whose page is not written yet: its name, marked, and no link. */
 
 /** Inline text to HTML. */
@@ -205,6 +206,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
         .join('')}</div>`;
     case 'questionBar':
       return questionBarHtml(e, ctx);
+    case 'familyWalk':
+      return `<div class="family-walk" ${FAMILY_WALK_MARK}></div>`;
     case 'taxonName':
       return taxonNameHtml(e);
     case 'search':
@@ -409,16 +412,27 @@ function searchHtml(e: ElementOf<'search'>): string {
 }
 
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
-  const button = (cls: 'no' | 'yes', to: string, name: string): string => {
+  const button = (cls: 'no' | 'yes', to: string, name: string, walk?: string): string => {
     const icon = iconHtml(cls === 'no' ? 'close' : 'yes');
-    return e.namedInText
-      ? pageLinkHtml(to, ctx, { class: `qbtn ${cls}` }, `${icon}<span class="zero">${name}</span>`)
-      : pageLinkHtml(to, ctx, { class: `qbtn ${cls}`, 'aria-label': name }, icon);
+    const attrs = e.namedInText ? { class: `qbtn ${cls}` } : { class: `qbtn ${cls}`, 'aria-label': name };
+    const inner = e.namedInText ? `${icon}<span class="zero">${name}</span>` : icon;
+    return walk === undefined ? pageLinkHtml(to, ctx, attrs, inner) : walkLinkHtml(walk, ctx, attrs, inner);
   };
+  const no = e.no === undefined ? '' : button('no', e.no, KEY_WORDS.no);
   return (
     `<div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
-    `<div class="qbar">${button('no', e.no, KEY_WORDS.no)}${button('yes', e.yes, KEY_WORDS.yes)}</div>`
+    `<div class="${classes('qbar', !no && 'yes-only')}">${no}${button('yes', e.yes, KEY_WORDS.yes, e.yesWalk)}</div>`
   );
+}
+
+/**
+ * A link to a step of the walk to a family name: the walk's page at the address of the step
+ * (`rest`, the address after "/Familia/"), which the link also carries for the application.
+ */
+function walkLinkHtml(rest: string, ctx: RenderContext, attrs: Record<string, string>, inner: string): string {
+  const target = ctx.pageTarget(FAMILY_WALK_STATE);
+  if (target.kind !== 'page') return `${tag('a', { ...attrs, 'aria-disabled': 'true' })}${inner}</a>`;
+  return `${tag('a', { ...attrs, href: target.href + encodeURI(`/${rest}`), 'data-to': target.base, 'data-at': rest })}${inner}</a>`;
 }
 
 function footerBarHtml(e: ElementOf<'footerBar'>, ctx: RenderContext): string {

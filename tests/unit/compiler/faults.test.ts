@@ -53,6 +53,16 @@ const ABOUT = 'content/acerca-de.yaml';
 const about = (logos: string): string =>
   `state: menu.acercaDe\ntitle: Acerca de\nurl: /page3\npage: 3\nproject: P\nauthors: A\ngroup: G\ninstitutionLogo: { subject: logo }\ncontact: C\nacknowledgement: K\nunionLogos:\n${logos}\nimageCredits: []\n`;
 
+const SIZES = 'content/familias/01-tamano.yaml';
+const TEMPERATURES = 'content/familias/02-temperatura.yaml';
+const WALK = 'content/familias/recorrido.yaml';
+/** The size key of the families fixture with its two groups' lists and its classes (from line 11) given. */
+const sizes = (classes: string, group = '[loamy, fine-loamy]'): string =>
+  `title: Clases de tamaño\nen: Particle-size classes\nkeys: { section: Clases de tamaño, page: 356 }\nquestion: ¿Qué clase?\nbody: []\ngroups:\n  - heading: C. Clases\n    classes: ${group}\nclasses:\n` +
+  `  - { en: loamy, title: Francosa, criteria: [ { p: Arcilla. } ] }\n${classes}\n`;
+const FINE_LOAMY = '  - { en: fine-loamy, title: Francosa-fina, criteria: [ { p: Arcilla. } ] }';
+const walkRules = (size: string): string => `steps:\n  - keys: [Clases de tamaño]\n    part: size\n    rules:\n${size}\n  - keys: [Clases de temperatura]\n    rules:\n      - classes: all\n`;
+
 /** Every fault of the catalogue: what raises it, and the file and line it must be reported at. */
 const CASES: ReadonlyArray<[FaultCode, Record<string, string | null>, string, number | undefined]> = [
   // Files
@@ -141,6 +151,14 @@ const CASES: ReadonlyArray<[FaultCode, Record<string, string | null>, string, nu
   ['unknown-term', { [GLOSSARY]: 'state: menu.glosario\ntitle: Glosario\nurl: /Glosario\nentries:\n  - { label: Ácuico, to: menu.Cuico }\n  - { label: Nada, to: menu.nada }\n' }, GLOSSARY, 6],
   ['term-not-listed', { 'content/glossary/terms/otro.yaml': 'state: menu.otro\ntitle: Otro\nurl: /Glosario/Otro\nbody: []\n' }, 'content/glossary/terms/otro.yaml', 1],
   ['bad-footer-labels', { [GLOSSARY]: 'state: menu.glosario\ntitle: Glosario\nurl: /Glosario\nentries:\n  - { label: Ácuico, to: menu.Cuico, footer: [Ant.] }\n' }, GLOSSARY, 5],
+  // The families
+  ['duplicate-family-class', { [SIZES]: sizes(`${FINE_LOAMY}\n  - { en: loamy, title: Francosa, criteria: [ { p: Otra. } ] }`) }, SIZES, 12],
+  ['family-class-names-differ', { [TEMPERATURES]: 'title: Clases de temperatura\nen: T\nkeys: { section: T, page: 1 }\nquestion: ¿T?\nbody: []\nclasses:\n  - en: mesic\n    title: Mésica\n    criteria: [ { p: T. } ]\n  - en: loamy\n    title: Franca\n    criteria: [ { p: T. } ]\n' }, TEMPERATURES, 11],
+  ['unknown-family-class', { [SIZES]: sizes(FINE_LOAMY, '[loamy, fine-loamy, silty]') }, SIZES, 8],
+  ['family-class-not-grouped', { [SIZES]: sizes(FINE_LOAMY, '[loamy]') }, SIZES, 6],
+  ['family-pair-parts', { [SIZES]: sizes(`${FINE_LOAMY}\n  - { en: loamy over fine-loamy, title: Francosa sobre francosa-fina, upper: loamy }`) }, SIZES, 12],
+  ['bad-walk-rule', { [WALK]: walkRules('      - when: { taxa: [Frobic] }\n        classes: [loamy]\n      - classes: [fine-loamy]') }, WALK, 5],
+  ['family-walk-dead-end', { [WALK]: walkRules('      - parts: [ { classes: [] } ]') }, WALK, 1],
   // The registry
   ['name-not-from-title', { [PAGE]: page('  - rule', 'state: menu.Otra\ntitle: Otra\nurl: /otra\n') }, PAGE, 1],
   ['url-not-rooted', { [PAGE]: page('  - rule', 'state: menu.otra\ntitle: Otra\nurl: otra\n') }, PAGE, 1],

@@ -41,9 +41,16 @@ describe('the whole content', () => {
 });
 
 describe('the link graph', () => {
+  /** The href of a link's page: a link to a step of the walk (data-at) opens the walk's page further on. */
+  const pageHref = (m: RegExpMatchArray): string => {
+    const href = m[1]!.replace(/&amp;/g, '&');
+    const at = /data-at="([^"]*)"/.exec(m[0])?.[1];
+    return at === undefined ? href : href.endsWith(encodeURI(`/${at}`)) ? href.slice(0, -encodeURI(`/${at}`).length) : 'not the step it names';
+  };
+
   test('every page can be reached from the start page by taps (side menu included)', () => {
     const byHref = new Map(summary.registry.map(([state, url]) => [hrefFor(fullAddress(url)), state]));
-    const linksOf = (html: string): string[] => [...html.matchAll(/<a [^>]*href="(#[^"]*)"/g)].map((m) => byHref.get(m[1]!.replace(/&amp;/g, '&'))!).filter(Boolean);
+    const linksOf = (html: string): string[] => [...html.matchAll(/<a [^>]*href="(#[^"]*)"[^>]*>/g)].map((m) => byHref.get(pageHref(m))!).filter(Boolean);
     const frame = linksOf(compiled.frameHtml);
     const seen = new Set<string>(['menu.inicio', ...frame]);
     const queue = [...seen];
@@ -66,7 +73,7 @@ describe('the link graph', () => {
     for (const [base, html] of compiled.templates) {
       for (const m of html.matchAll(/<a [^>]*href="(#[^"]*)"[^>]*>/g)) {
         const to = /data-to="([^"]*)"/.exec(m[0])?.[1];
-        if (!to || byHref.get(m[1]!.replace(/&amp;/g, '&')) !== `menu.${to}`) wrong.push(`${base}: ${m[0]}`);
+        if (!to || byHref.get(pageHref(m)) !== `menu.${to}`) wrong.push(`${base}: ${m[0]}`);
       }
     }
     expect(wrong).toEqual([]);

@@ -1,0 +1,168 @@
+import { describe, expect, test } from 'vitest';
+import { chosenClasses, keysName, spanishName, walk, type WalkData, type WalkSubgroup } from '../../../src/shared/familyWalk';
+import { compiled, linkTo, summary, template } from './compiled';
+import { SERIES } from './familySeries';
+
+const data = JSON.parse(compiled.familyWalk!) as WalkData;
+const families = summary.pages.filter((p) => p.family.startsWith('Family'));
+const subgroups = new Map<string, WalkSubgroup>();
+for (const o of summary.key!.orders)
+  for (const s of o.suborders)
+    for (const g of s.greatGroups)
+      for (const sg of g.subgroupList?.subgroups ?? []) subgroups.set(sg.keys.name, { code: sg.keys.code, name: sg.keys.name, title: sg.title });
+
+/** The subgroup of a whole name, and the classes before it, lower case. */
+function parse(name: string): { subgroup: WalkSubgroup; classes: string[] } {
+  const parts = name.split(', ');
+  const words = parts.pop()!.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const sg = subgroups.get(words.slice(i).join(' '));
+    if (sg) return { subgroup: sg, classes: [...parts, ...(i ? [words.slice(0, i).join(' ')] : [])].map((c) => c.toLowerCase()) };
+  }
+  throw new Error(`no subgroup in ${name}`);
+}
+
+/** Taps through the walk as a reader with the name in hand: each class it holds, else "Ninguna". */
+function tap(subgroup: WalkSubgroup, classes: readonly string[]) {
+  const want = [...classes];
+  const segments: string[] = [];
+  for (let place = walk(data, subgroup, segments); ; place = walk(data, subgroup, segments)) {
+    if (!place.asking) return { place, left: want };
+    const option = place.asking.options.find((o) => o.en === want[0]) ?? place.asking.options.find((o) => o.en === data.none.id);
+    if (!option) return { place, left: want };
+    if (option.en === want[0]) want.shift();
+    segments.push(option.segment);
+  }
+}
+
+const offered = (name: string, chosen: readonly string[] = []): Record<string, string[] | string> => {
+  const { subgroup } = parse(name);
+  const { place } = tap(subgroup, chosen);
+  const out: Record<string, string[] | string> = {};
+  for (const p of place.passed) out[data.steps[p.view.step]!.title] = p.view.kind === 'skipped' ? 'omitida' : p.view.options.map((o) => o.en);
+  if (place.asking) out[data.steps[place.asking.step]!.title] = place.asking.options.map((o) => o.en);
+  return out;
+};
+
+describe('the family pages', () => {
+  test('an index, a page per key, a page per class and the walk', () => {
+    const count = (family: string) => families.filter((p) => p.family === family).length;
+    expect([count('FamilyIndexPage'), count('FamilyKeyPage'), count('FamilyClassPage'), count('FamilyWalkPage')]).toEqual([1, 11, 159, 1]);
+    expect(summary.pages.find((p) => p.state === 'menu.claseFrancosaFina')).toMatchObject({ title: 'Francosa-fina', url: '/Clase_Francosa-fina' });
+    expect(summary.pages.find((p) => p.state === 'menu.clasesDeMineralogA')).toMatchObject({ url: '/Clases_de_mineralogia' });
+  });
+
+  test('a class page gives its English name, its trail and its foot bar through its key', () => {
+    const page = template('menu.claseMixta');
+    expect(page).toContain('Nombre en las Claves: <strong>mixed</strong>');
+    expect(page).toMatch(/Familias<\/strong><\/h5><ul><li>Clases de mineralogía<ul><li>Mixta/);
+    expect(page).toContain(linkTo('menu.clasesDeMineralogA'));
+    expect(page).toContain(linkTo('menu.claseHaloisTica'));
+    expect(page).toContain(linkTo('menu.claseHipergypsica'));
+  });
+
+  test('a strongly contrasting class names its two parts as links to their pages', () => {
+    const page = template('menu.claseCenizaSobreArenosaOEsquelTicaArenosa');
+    expect(page).toContain(linkTo('menu.claseCeniza'));
+    expect(page).toContain(linkTo('menu.claseArenosa'));
+    expect(page).toContain(linkTo('menu.claseEsquelTicaArenosa'));
+  });
+
+  test('every subgroup page asks its question: "Sí" opens the walk, "No" the next subgroup, the last "Sí" alone', () => {
+    const first = template('menu.argiudolesLTicos');
+    expect(first).toContain('¿El suelo es un Argiudol lítico?');
+    expect(first).toContain('href="#/blankpage/Familia/Argiudoles_liticos" data-to="familia" data-at="Argiudoles_liticos"');
+    expect(first).toMatch(new RegExp(`class="qbtn no" ${linkTo('menu.argiudolesPetrocLcicos')}`));
+    const last = template('menu.argiudolesTPicos');
+    expect(last).toContain('qbar yes-only');
+    expect(last).not.toContain('qbtn no');
+  });
+});
+
+describe('what the walk offers', () => {
+  test.each<[string, string, readonly string[], Record<string, string[] | string>]>([
+    [
+      'a Psamment: ashy or no particle-size class; no activity class; reaction only with a class',
+      'Mixed, mesic Typic Udipsamments',
+      ['none', 'mixed'],
+      {
+        'Clases de tamaño de partícula y sus sustitutos': ['ashy', 'none'],
+        'Clases de material alterado y transportado por el hombre': 'omitida',
+        'Clases de actividad de intercambio catiónico': 'omitida',
+        'Clases de reacción y calcáreas': 'omitida',
+      },
+    ],
+    [
+      'an Oxisol: mineralogy of section A, no activity class, allic or none',
+      'Fine, kaolinitic, isohyperthermic Typic Hapludox',
+      ['fine', 'kaolinitic'],
+      {
+        'Clases de mineralogía': ['ferritic', 'gibbsitic', 'sesquic', 'ferruginous', 'allitic', 'kaolinitic', 'halloysitic', 'mixed'],
+        'Clases de actividad de intercambio catiónico': 'omitida',
+        'Clases de reacción y calcáreas': ['allic', 'none'],
+      },
+    ],
+    [
+      'an andic soil with a substitute class: mineralogy of section B, no activity class',
+      'Medial, amorphic, mesic Typic Hapludands',
+      ['medial'],
+      { 'Clases de mineralogía': ['hypergypsic', 'amorphic', 'ferrihydritic', 'glassy', 'mixed'] },
+    ],
+    [
+      'a clayey class takes the clayey sections of the mineralogy key',
+      'Fine, smectitic, thermic Udic Haplusterts',
+      ['fine'],
+      {
+        'Clases de mineralogía': ['anhydritic', 'gypsic', 'carbonatic', 'ferritic', 'gibbsitic', 'magnesic', 'glauconitic', 'parasesquic', 'halloysitic', 'kaolinitic', 'smectitic', 'illitic', 'vermiculitic', 'isotic', 'mixed'],
+      },
+    ],
+  ])('%s', (_, name, chosen, expected) => {
+    expect(offered(name, chosen)).toMatchObject(expected);
+  });
+
+  test('a Lithic subgroup has the generalized classes and no narrow ones, and no depth class', () => {
+    const steps = offered('Loamy-skeletal, mixed, superactive, mesic Lithic Haploxerolls', ['loamy', 'mixed', 'superactive', 'mesic']);
+    const sizes = steps['Clases de tamaño de partícula y sus sustitutos'] as string[];
+    expect(sizes).toEqual(expect.arrayContaining(['loamy', 'clayey', 'loamy-skeletal']));
+    expect(sizes).not.toEqual(expect.arrayContaining(['fine-loamy']));
+    expect(sizes).not.toContain('fine');
+    expect(steps['Clases de profundidad del suelo']).toBe('omitida');
+  });
+
+  test('a shallow family: a generalized class outside the Lithic, Arenic and Grossarenic subgroups is shallow, a narrow one never is', () => {
+    expect(offered('Loamy, mixed, superactive, thermic, shallow Petrocalcic Paleustolls', ['loamy', 'mixed', 'superactive', 'thermic'])['Clases de profundidad del suelo']).toEqual(['shallow']);
+    expect(offered('Fine-loamy, mixed, superactive, thermic Petrocalcic Paleustolls', ['fine-loamy', 'mixed', 'superactive', 'thermic'])['Clases de profundidad del suelo']).toBe('omitida');
+    expect(offered('Loamy-skeletal, mixed, superactive, thermic Petrocalcic Paleustolls', ['loamy-skeletal', 'mixed', 'superactive', 'thermic'])['Clases de profundidad del suelo']).toEqual(['shallow', 'none']);
+  });
+
+  test('a strongly contrasting pair: aniso may follow, each part takes its mineralogy, the activity goes with the part that uses one', () => {
+    const steps = offered('Ashy over clayey, mixed, superactive, mesic Typic Hapludands', ['ashy over clayey']);
+    expect(steps['Clases de tamaño de partícula fuertemente contrastantes']).toEqual(['aniso', 'none']);
+    const pair = offered('Ashy over clayey, glassy over smectitic, mesic Typic Hapludands', ['ashy over clayey', 'none']);
+    const mineralogy = pair['Clases de mineralogía'] as string[];
+    expect(mineralogy[0]).toBe('mixed');
+    expect(mineralogy).toContain('glassy over smectitic');
+    expect(mineralogy).not.toContain('mixed over mixed');
+    expect(offered('x, mesic Typic Hapludands', ['ashy over clayey', 'none', 'glassy over smectitic'])['Clases de actividad de intercambio catiónico']).toBe('omitida');
+    expect(offered('x, mesic Typic Hapludands', ['ashy over clayey', 'none', 'glassy over mixed'])['Clases de actividad de intercambio catiónico']).toEqual(['superactive', 'active', 'semiactive', 'subactive']);
+  });
+});
+
+describe('real names', () => {
+  test.each(SERIES)('%s: %s', (_, name) => {
+    const { subgroup, classes } = parse(name);
+    const { place, left } = tap(subgroup, classes);
+    expect(left).toEqual([]);
+    expect(place.asking).toBeNull();
+    expect(keysName(subgroup, chosenClasses(place))).toBe(name);
+  });
+
+  test.each([
+    ['Fine-loamy, mixed, superactive, mesic Typic Argiudolls', 'Argiudoles típicos, francosa-fina, mixta, superactiva, mésica'],
+    ['Clayey over sandy or sandy-skeletal, smectitic over mixed, thermic Vertic Haplustepts', 'Haplusteptes vérticos, arcillosa sobre arenosa o esquelética-arenosa, esmectítica sobre mixta, térmica'],
+    ['Thermic, coated Typic Quartzipsamments', 'Cuarsipsammentes típicos, térmica, recubierta'],
+  ])('in Spanish: %s', (name, spanish) => {
+    const { subgroup, classes } = parse(name);
+    expect(spanishName(subgroup, chosenClasses(tap(subgroup, classes).place))).toBe(spanish);
+  });
+});
