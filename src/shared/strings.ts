@@ -47,6 +47,8 @@ export const KEY_WORDS = {
   yes: 'Sí',
   /** The criteria of the last taxon of a list, which takes every soil the others left. */
   others: (plural: string): string => `Otros ${plural}.`,
+  /** The criteria of the only subgroup of a great group, which the Keys may place there provisionally. */
+  all: (plural: string, provisional: boolean): string => `Todos los ${plural}${provisional ? ' (provisionalmente)' : ''}.`,
   /** Beside a taxon of a list whose page is not written yet. */
   pending: 'en preparación',
   /** Read aloud after a taxon the reader has answered "No" to on the way here. */
@@ -89,6 +91,7 @@ export const FAMILY_WORDS = {
   familyName: 'Nombre de la familia: ',
   keysFamilyName: 'Nombre en las Claves: ',
   parts: 'Las partes del nombre',
+  notApplied: 'Claves que no se aplican a este suelo',
   share: 'Compartir',
   shareTitle: 'Nombre de la familia',
   copied: 'Se copiaron los dos nombres y la dirección.',

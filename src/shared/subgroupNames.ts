@@ -68,6 +68,8 @@ export interface SubgroupEntry {
   readonly title: string;
   readonly label: string;
   readonly note: string;
+  /** The page's URL ("/Argiudoles_tipicos") and the href that opens it. */
+  readonly url: string;
   readonly href: string;
   /** The page's base name. */
   readonly to: string;
@@ -80,12 +82,14 @@ export function expandSubgroups(list: SubgroupList): SubgroupEntry[] {
     const [code, name, title, label, note] = list.g[gi]!;
     const inOrder = ms.map((i) => mods[i]!);
     const names = subgroupNames({ title, label }, inOrder);
+    const url = subgroupUrl(names.title);
     return {
       code: code + suffix,
       name: [...inOrder.map((m) => m.english), name].join(' '),
       ...names,
       note: `${note} › ${title}`,
-      href: hrefFor(fullAddress(subgroupUrl(names.title))),
+      url,
+      href: hrefFor(fullAddress(url)),
       to: baseName(names.title),
     };
   });

@@ -11,6 +11,8 @@ import { baseOf, stateOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
 import { OFFLINE_WORDS } from '../../shared/strings';
 import { afterTap, newWalk, ruledOutName, ruledOutOn } from '../../shared/walk';
+import { locatedState, splitLocated } from '../../shared/familyAddress';
+import { FamilyWalks } from '../family/walks';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { fetchText } from '../shell/fetchText';
@@ -49,26 +51,35 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
   const controllers = new Map<string, Controller>();
   let walk = newWalk;
+  /** The steps of the walk to a family name: one page, shown at the address of each step. */
+  const families = new FamilyWalks();
 
   const host: HistoryHost = {
-    resolve: async (fragment) => (await routes.resolve(fragment)) ?? START_STATE,
-    hrefOf: (state) => routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT,
+    resolve: async (fragment) => {
+      const step = await families.resolve(decodeFragment(fragment));
+      if (step !== undefined) return step ?? START_STATE;
+      return (await routes.resolve(fragment)) ?? START_STATE;
+    },
+    hrefOf: (state) => (families.isStep(state) ? families.hrefOf(state) : (routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT)),
     prepare: (state) => {
-      const base = baseOf(state);
-      if (templates.get(base) !== undefined) return true;
-      return templates.load(base).then(
-        () => true,
+      const base = baseOf(splitLocated(state).state);
+      const walkReady = families.isStep(state) ? families.ready() : true;
+      if (templates.get(base) !== undefined && walkReady === true) return true;
+      return Promise.all([templates.get(base) !== undefined || templates.load(base), walkReady]).then(
+        ([, ok]) => ok,
         // The history reports a page it cannot have to the user (unavailable); there is nothing to add.
         () => false,
       );
     },
     show: (state, direction, hasBack, scrollTop) => {
+      const { state: pageState } = splitLocated(state);
       const page =
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
-          : frame.show(templates.page(baseOf(state))!, direction, hasBack, scrollTop);
+          : frame.show(templates.page(baseOf(pageState))!, direction, hasBack, scrollTop);
+      if (families.isStep(state)) families.show(page, state);
       markRuledOut(page, ruledOutOn(walk, state));
-      const entry = routes.registry.byName.get(state);
+      const entry = routes.registry.byName.get(pageState);
       if (entry) {
         if (!controllers.has(entry.controller)) for (const [name, c] of controllersFor([entry])) controllers.set(name, c);
         runController(controllers, entry, page);
@@ -88,8 +99,10 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   doc.addEventListener('click', (e) => {
     const tap = linkTap(e, frame);
     if (!tap) return;
-    // A link names its page: no lookup is needed. Any other fragment is looked up.
-    void (tap.named ? Promise.resolve(routes.learnLink(tap.named, tap.href)) : routes.resolve(tap.href)).then((state) => {
+    // A link names its page: no lookup is needed. Any other fragment is looked up. A link to a step of
+    // the walk names the walk's page and the step's place in the walk (data-at).
+    const named = tap.named === undefined ? undefined : tap.at === undefined ? routes.learnLink(tap.named, tap.href) : locatedState(stateOf(tap.named), tap.at);
+    void (named ? Promise.resolve(named) : routes.resolve(tap.href)).then((state) => {
       if (!state) return; // a link to no registered page does nothing
       walk = afterTap(walk, { from: tap.from, to: state, no: tap.no, menu: tap.menu });
       if (tap.menu) {
@@ -131,6 +144,8 @@ interface LinkTap {
   readonly href: string;
   /** The base name of the page the link names (data-to), when it names one. */
   readonly named: string | undefined;
+  /** Where in that page's walk the link leads (data-at: a step of the walk to a family name). */
+  readonly at: string | undefined;
   /** The page on show when it was tapped. */
   readonly from: string | undefined;
   /** A taxon page's "No". */
@@ -154,6 +169,7 @@ function linkTap(e: MouseEvent, frame: MenuFrame): LinkTap | null {
   return {
     href,
     named: a.dataset.to,
+    at: a.dataset.at,
     from: frame.currentPage()?.dataset.state,
     no: a.classList.contains('qbtn') && a.classList.contains('no'),
     menu: frame.sideMenu.nav.contains(a),
@@ -170,10 +186,14 @@ function markRuledOut(page: HTMLElement, ruledOut: ReadonlySet<string>): void {
   }
 }
 
-/** The pages a page links to, by base name; each link also tells the registry its page's address. */
+/**
+ * The pages a page links to, by base name; each link also tells the registry its page's address (a
+ * link to a step of the walk gives the step's address, not its page's: the walk's page is learnt
+ * from its registry part).
+ */
 function linkTargets(page: HTMLElement, routes: LearntRoutes): string[] {
   return [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
-    routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
+    if (a.dataset.at === undefined) routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
     return a.dataset.to!;
   });
 }

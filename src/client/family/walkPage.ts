@@ -118,14 +118,14 @@ function nameHtml(m: WalkModel, subgroup: SubgroupEntry, place: WalkPlace): stri
     ...classes.map((o) => `<li>${classLinks(m, o)} <small class="en">(${escape(o.en)})</small></li>`),
   ];
   return (
-    skippedHtml(place) +
     `<div class="walk-name">` +
     `<p>${escape(FAMILY_WORDS.familyName)}<strong class="name-es">${escape(es)}</strong></p>` +
     `<p>${escape(FAMILY_WORDS.keysFamilyName)}<strong class="name-en">${escape(en)}</strong></p>` +
     `</div>` +
-    `<h5>${escape(FAMILY_WORDS.parts)}</h5><ul class="walk-parts">${parts.join('')}</ul>` +
     `<p class="cta"><button type="button" class="cta-btn walk-share" data-es="${escape(es)}" data-en="${escape(en)}">${escape(FAMILY_WORDS.share)}</button></p>` +
-    `<p class="walk-shared" role="status"></p>`
+    `<p class="walk-shared" role="status"></p>` +
+    `<h5>${escape(FAMILY_WORDS.parts)}</h5><ul class="walk-parts">${parts.join('')}</ul>` +
+    (place.skippedHere.length ? `<h5>${escape(FAMILY_WORDS.notApplied)}</h5>${skippedHtml(place)}` : '')
   );
 }
 

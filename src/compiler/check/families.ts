@@ -221,10 +221,14 @@ function readWalk(
   modifiers: ReadonlySet<string>,
   faults: Faults,
 ): WalkData {
-  // A class shows under its section's heading where its key has sections and it stands in one of them.
+  // A class shows under its section's heading where the sections of its key share no class (a key
+  // whose sections repeat classes, as the mineralogy's, is offered by rules of its own); a strongly
+  // contrasting class under its key's title.
   const groupOf = (c: FamilyClass): string | undefined => {
-    const within = keys[c.key]!.groups.filter((g) => g.classes.includes(c.id));
-    return within.length === 1 ? within[0]!.heading : c.upper ? keys[c.key]!.title : undefined;
+    const { groups, title } = keys[c.key]!;
+    if (c.upper) return title;
+    const disjoint = groups.flatMap((g) => g.classes).length === new Set(groups.flatMap((g) => g.classes)).size;
+    return disjoint ? groups.find((g) => g.classes.includes(c.id))?.heading : undefined;
   };
   const walkClasses: WalkClass[] = [...classes.values()].map((c) => {
     const group = groupOf(c);

@@ -162,7 +162,9 @@ function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): 
     const written = (n: Subgroup | undefined): string | undefined => (n?.criteria !== undefined ? n.state : undefined);
     const prev = written(sl.subgroups[i - 1]);
     const next = written(sl.subgroups[i + 1]);
-    const criteria = sg.criteria === 'residual' ? [{ kind: 'p', at: sg.at, text: KEY_WORDS.others(g.title), align: 'left' } as const] : sg.criteria;
+    // The only subgroup of its great group is all of it, as the Keys say; the last of a longer list, the rest.
+    const residual = sl.subgroups.length === 1 ? KEY_WORDS.all(g.title, sg.provisional === true) : KEY_WORDS.others(g.title);
+    const criteria = sg.criteria === 'residual' ? [{ kind: 'p', at: sg.at, text: residual, align: 'left' } as const] : sg.criteria;
     pages.push({
       state: sg.state,
       title: sg.title,

@@ -27,6 +27,8 @@ export interface SubgroupRecord {
   readonly name: string;
   /** Absent while the page is not written yet. */
   readonly criteria?: readonly Element[] | 'residual';
+  /** The Keys place the great group's only subgroup provisionally ("All Durustepts (provisionally)"). */
+  readonly provisional?: true;
   readonly at: Place;
 }
 
@@ -115,8 +117,9 @@ function readRecord(v: Json, at: Place, parentCode: string, faults: Faults): Sub
     criteria = c === 'residual' ? c : readElements(c, r.place('criteria'), faults);
     if (Array.isArray(criteria) && !criteria.length) faults.add(r.place('criteria'), 'not-elements');
   }
+  const provisional = r.bool('provisional', false);
   r.done();
-  return { code, name, ...(criteria !== undefined ? { criteria } : {}), at };
+  return { code, name, ...(criteria !== undefined ? { criteria } : {}), ...(provisional ? { provisional } : {}), at };
 }
 
 /** A great group as the subgroup level needs it. */
@@ -138,6 +141,7 @@ export interface Subgroup {
   /** The modifiers in the order of the Keys' name ("Aquic Arenic …": ácuico, arénico). */
   readonly modifiers: readonly Modifier[];
   readonly criteria?: readonly Element[] | 'residual';
+  readonly provisional?: true;
   readonly at: Place;
 }
 
@@ -170,6 +174,7 @@ export function subgroupList(g: GreatGroupNames, records: readonly SubgroupRecor
       url: subgroupUrl(names.title),
       modifiers: mods,
       ...(rec.criteria !== undefined ? { criteria: rec.criteria } : {}),
+      ...(rec.provisional ? { provisional: rec.provisional } : {}),
       at: rec.at,
     };
   });

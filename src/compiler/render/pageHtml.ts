@@ -414,7 +414,7 @@ function searchHtml(e: ElementOf<'search'>): string {
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
   const button = (cls: 'no' | 'yes', to: string, name: string, walk?: string): string => {
     const icon = iconHtml(cls === 'no' ? 'close' : 'yes');
-    const attrs = e.namedInText ? { class: `qbtn ${cls}` } : { class: `qbtn ${cls}`, 'aria-label': name };
+    const attrs: Record<string, string> = e.namedInText ? { class: `qbtn ${cls}` } : { class: `qbtn ${cls}`, 'aria-label': name };
     const inner = e.namedInText ? `${icon}<span class="zero">${name}</span>` : icon;
     return walk === undefined ? pageLinkHtml(to, ctx, attrs, inner) : walkLinkHtml(walk, ctx, attrs, inner);
   };

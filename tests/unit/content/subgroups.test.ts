@@ -103,3 +103,13 @@ test("the whole key agrees with the Keys' list of taxa: counts per level, codes 
   }
   expect(summary.pendingPages).toEqual([]);
 });
+
+test('the last subgroup of a list takes the rest ("Otros …"); the only subgroup of a great group is all of it, provisionally where the Keys say so', () => {
+  const criteriaOf = (code: string) => template(byCode.get(code)!.state).match(/<div class="block">(.*?)<\/div>/)?.[1];
+  expect(criteriaOf('IHDU')).toBe('<p>Otros Argiudoles.</p>');
+  expect(criteriaOf('KDAA')).toBe('<p>Todos los Durusteptes (provisionalmente).</p>');
+  expect(criteriaOf('LBCA')).toBe('<p>Todos los Gelacuentes.</p>');
+  const alone = greatGroups.filter((g) => g.subgroupList!.subgroups.length === 1);
+  expect(alone).toHaveLength(21);
+  expect(alone.filter((g) => !criteriaOf(g.subgroupList!.subgroups[0]!.keys.code)?.startsWith('<p>Todos los '))).toEqual([]);
+});
