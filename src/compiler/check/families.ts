@@ -35,6 +35,8 @@ export interface FamilyClass {
   /** A strongly contrasting class: its two parts, each one class or two ("sandy or sandy-skeletal"). */
   readonly upper?: readonly string[];
   readonly lower?: readonly string[];
+  /** What the other keys that name it say of it (the organic soils' keys name some classes again). */
+  readonly also: ReadonlyArray<{ readonly key: number; readonly page: number; readonly criteria: readonly Element[]; readonly where: readonly Element[] }>;
   readonly at: Place;
 }
 
@@ -144,6 +146,7 @@ export function readFamilies(
       const known = classes.get(id);
       if (known) {
         if (known.title !== ctitle) faults.add(child(cat, 'title'), 'family-class-names-differ', { id, title: ctitle, other: known.title, key: keys[known.key]?.title ?? '' });
+        classes.set(id, { ...known, also: [...known.also, { key: keyIndex, page: cpage, criteria, where }] });
         return;
       }
       const state = stateName(`${FAMILY_WORDS.classPrefix}${ctitle}`);
@@ -157,6 +160,7 @@ export function readFamilies(
         criteria,
         where,
         ...(upper && lower ? { upper, lower } : {}),
+        also: [],
         at: cat,
       });
     });

@@ -32,7 +32,7 @@ export function familyPages(f: Families): Page[] {
     k.classes.forEach((id, i) => {
       const c = f.classes.get(id)!;
       // A class named by two keys has its page in the first.
-      if (f.keys[c.key] === k) pages.push(classPage(c, k, f.classes.get(k.classes[i - 1] ?? ''), f.classes.get(k.classes[i + 1] ?? ''), index.title));
+      if (f.keys[c.key] === k) pages.push(classPage(c, k, f.classes.get(k.classes[i - 1] ?? ''), f.classes.get(k.classes[i + 1] ?? ''), f));
     });
   }
   pages.push({
@@ -76,8 +76,16 @@ function keyPage(k: FamilyKey, f: Families): Page {
   };
 }
 
-function classPage(c: FamilyClass, k: FamilyKey, prev: FamilyClass | undefined, next: FamilyClass | undefined, indexTitle: string): Page {
+function classPage(c: FamilyClass, k: FamilyKey, prev: FamilyClass | undefined, next: FamilyClass | undefined, f: Families): Page {
   const { at } = c;
+  const indexTitle = f.index.title;
+  // A class that other keys name again says, key by key, what each asks of it.
+  const inKey = (key: FamilyKey, criteria: readonly Element[], where: readonly Element[], page: number): Element[] => [
+    ...(c.also.length ? [{ kind: 'heading', at, text: key.title, level: 4, align: 'left' } as const] : []),
+    block(criteria, at),
+    ...(where.length ? [{ kind: 'heading', at, text: FAMILY_WORDS.where, level: 5, align: 'left' } as const, block(where, at)] : []),
+    { kind: 'p', at, text: `{small|${FAMILY_WORDS.keysReference(key.section, page || key.page)}}`, align: 'left' },
+  ];
   return {
     state: c.state,
     title: c.title,
@@ -88,9 +96,8 @@ function classPage(c: FamilyClass, k: FamilyKey, prev: FamilyClass | undefined, 
     at,
     body: [
       { kind: 'p', at, text: `${FAMILY_WORDS.keysName}**${c.id}**`, align: 'left' },
-      block(c.criteria, at),
-      ...(c.where.length ? [{ kind: 'heading', at, text: FAMILY_WORDS.where, level: 5, align: 'left' } as const, block(c.where, at)] : []),
-      { kind: 'p', at, text: `{small|${FAMILY_WORDS.keysReference(k.section, c.page || k.page)}}`, align: 'left' },
+      ...inKey(k, c.criteria, c.where, c.page),
+      ...c.also.flatMap((a) => inKey(f.keys[a.key]!, a.criteria, a.where, a.page)),
       { kind: 'taxonTrail', at, level: 5, heading: indexTitle, items: [{ text: k.title, items: [{ text: c.title }] }] },
       {
         kind: 'footerBar',

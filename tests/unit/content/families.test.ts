@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { chosenClasses, keysName, spanishName, walk, type WalkData, type WalkSubgroup } from '../../../src/shared/familyWalk';
 import { compiled, linkTo, summary, template } from './compiled';
-import { SERIES } from './familySeries';
+import { ORGANIC_SERIES, SERIES } from './familySeries';
 
 const data = JSON.parse(compiled.familyWalk!) as WalkData;
 const families = summary.pages.filter((p) => p.family.startsWith('Family'));
@@ -47,7 +47,7 @@ const offered = (name: string, chosen: readonly string[] = []): Record<string, s
 describe('the family pages', () => {
   test('an index, a page per key, a page per class and the walk', () => {
     const count = (family: string) => families.filter((p) => p.family === family).length;
-    expect([count('FamilyIndexPage'), count('FamilyKeyPage'), count('FamilyClassPage'), count('FamilyWalkPage')]).toEqual([1, 11, 159, 1]);
+    expect([count('FamilyIndexPage'), count('FamilyKeyPage'), count('FamilyClassPage'), count('FamilyWalkPage')]).toEqual([1, 15, 167, 1]);
     expect(summary.pages.find((p) => p.state === 'menu.claseFrancosaFina')).toMatchObject({ title: 'Francosa-fina', url: '/Clase_Francosa-fina' });
     expect(summary.pages.find((p) => p.state === 'menu.clasesDeMineralogA')).toMatchObject({ url: '/Clases_de_mineralogia' });
   });
@@ -148,8 +148,56 @@ describe('what the walk offers', () => {
   });
 });
 
+describe('the organic soils walk their own keys', () => {
+  test.each<[string, string, readonly string[], Record<string, string[] | string>]>([
+    [
+      'a Histosol that is not Terric: no particle-size class; ferrihumic or limnic mineralogy, or none; euic or dysic',
+      'Euic, mesic Typic Haplosaprists',
+      ['none'],
+      {
+        'Clases de tamaño de partícula de los suelos orgánicos': 'omitida',
+        'Clases de mineralogía de los suelos orgánicos': ['ferrihumic', 'coprogenous', 'diatomaceous', 'marly', 'none'],
+        'Clases de reacción de los suelos orgánicos': ['euic', 'dysic'],
+      },
+    ],
+    [
+      'a Sphagnofibrist never takes the ferrihumic class',
+      'Dysic, frigid Typic Sphagnofibrists',
+      [],
+      { 'Clases de mineralogía de los suelos orgánicos': ['coprogenous', 'diatomaceous', 'marly', 'none'] },
+    ],
+    [
+      'a Terric Histosol: the six generalized classes, then the mineral soils\' mineralogy for its mineral layer',
+      'Loamy, mixed, euic, frigid Terric Haplosaprists',
+      ['loamy'],
+      {
+        'Clases de tamaño de partícula de los suelos orgánicos': ['fragmental', 'sandy or sandy-skeletal', 'loamy-skeletal', 'clayey-skeletal', 'clayey', 'loamy'],
+        'Clases de mineralogía de los suelos orgánicos': ['ferrihumic', 'coprogenous', 'diatomaceous', 'marly', 'anhydritic', 'gypsic', 'carbonatic', 'ferritic', 'gibbsitic', 'magnesic', 'glauconitic', 'micaceous', 'parasesquic', 'isotic', 'siliceous', 'mixed'],
+      },
+    ],
+    [
+      'a Histel: no mineralogy unless Terric, the Gelisols\' temperature classes, and the mineral soils\' depth class',
+      'Dysic, subgelic Typic Hemistels',
+      ['dysic', 'subgelic'],
+      {
+        'Clases de mineralogía de los suelos orgánicos': 'omitida',
+        'Clases de temperatura del suelo': ['hypergelic', 'pergelic', 'subgelic'],
+        'Clases de profundidad del suelo': ['shallow', 'none'],
+      },
+    ],
+    [
+      'the depth of a Histosol: micro or shallow, but no shallow class in the Folists',
+      'Euic, frigid Lithic Udifolists',
+      ['euic', 'frigid'],
+      { 'Clases de profundidad de los Histosoles': ['micro', 'none'] },
+    ],
+  ])('%s', (_, name, chosen, expected) => {
+    expect(offered(name, chosen)).toMatchObject(expected);
+  });
+});
+
 describe('real names', () => {
-  test.each(SERIES)('%s: %s', (_, name) => {
+  test.each([...SERIES, ...ORGANIC_SERIES])('%s: %s', (_, name) => {
     const { subgroup, classes } = parse(name);
     const { place, left } = tap(subgroup, classes);
     expect(left).toEqual([]);

@@ -82,3 +82,16 @@ export const SERIES: ReadonlyArray<readonly [string, string]> = [
   ['(Keys, chapter 17)', 'Fine, araric, smectitic, calcareous, thermic Anthraltic Sodic Xerorthents'],
   ['(Keys, chapter 17)', 'Fine-loamy over clayey, mixed, active, calcareous, thermic Typic Udorthents'],
 ];
+
+/** Organic soils' family names of real series. */
+export const ORGANIC_SERIES: ReadonlyArray<readonly [string, string]> = [
+  ['Carlisle', 'Euic, mesic Typic Haplosaprists'],
+  ['Seelyeville', 'Euic, frigid Typic Haplosaprists'],
+  ['Loxley', 'Dysic, frigid Typic Haplosaprists'],
+  ['Greenwood', 'Dysic, frigid Typic Haplohemists'],
+  ['Markey', 'Sandy or sandy-skeletal, mixed, euic, frigid Terric Haplosaprists'],
+  ['Cathro', 'Loamy, mixed, euic, frigid Terric Haplosaprists'],
+  ['Palms', 'Loamy, mixed, euic, mesic Terric Haplosaprists'],
+  ['Adrian', 'Sandy or sandy-skeletal, mixed, euic, mesic Terric Haplosaprists'],
+  ['Muskego', 'Coprogenous, euic, mesic Limnic Haplosaprists'],
+];
