@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { chosenClasses, keysName, spanishName, walk, type WalkData, type WalkSubgroup } from '../../../src/shared/familyWalk';
+import { FAMILY_WALK_DATA_PATH } from '../../../src/shared/familyAddress';
 import { compiled, linkTo, summary, template } from './compiled';
 import { ORGANIC_SERIES, SERIES } from './familySeries';
 
-const data = JSON.parse(compiled.familyWalk!) as WalkData;
+const data = JSON.parse(new Map(compiled.dataFiles).get(FAMILY_WALK_DATA_PATH)!) as WalkData;
 const families = summary.pages.filter((p) => p.family.startsWith('Family'));
 const subgroups = new Map<string, WalkSubgroup>();
 for (const o of summary.key!.orders)
