@@ -35,6 +35,8 @@ export interface FamilyClass {
   /** A strongly contrasting class: its two parts, each one class or two ("sandy or sandy-skeletal"). */
   readonly upper?: readonly string[];
   readonly lower?: readonly string[];
+  /** What it means, in a few words, for reading a family name ("de 18 a menos de 35 % de arcilla …"). */
+  readonly meaning?: string;
   /** What the other keys that name it say of it (the organic soils' keys name some classes again). */
   readonly also: ReadonlyArray<{ readonly key: number; readonly page: number; readonly criteria: readonly Element[]; readonly where: readonly Element[] }>;
   readonly at: Place;
@@ -133,6 +135,7 @@ export function readFamilies(
       const upper = partList(cr.raw('upper'));
       const lower = partList(cr.raw('lower'));
       const condition = cr.has('condition') ? readElements(cr.raw('condition'), cr.place('condition'), faults) : [];
+      const meaning = cr.str('meaning', 'optional');
       const pair = upper !== undefined || lower !== undefined;
       if (pair && (!upper || !lower)) faults.add(cat, 'family-pair-parts');
       if (pair && !pairCriteria) faults.add(at, 'missing-field', { field: 'pairCriteria' });
@@ -160,6 +163,7 @@ export function readFamilies(
         criteria,
         where,
         ...(upper && lower ? { upper, lower } : {}),
+        ...(meaning ? { meaning } : {}),
         also: [],
         at: cat,
       });
