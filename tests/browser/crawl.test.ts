@@ -40,7 +40,12 @@ for (let shard = 0; shard < SHARDS; shard++) {
       await expect(app.title()).toHaveText(p.title);
       await expect(app.page.locator('header')).toBeVisible({ visible: p.state !== NO_BAR });
       const found = await app.current().evaluate((el) => ({
-        links: [...el.querySelectorAll<HTMLAnchorElement>('a[href^="#"]')].map((a) => a.getAttribute('href')!),
+        // A link to a step of the walk to a family name opens the walk's page further on (data-at).
+        links: [...el.querySelectorAll<HTMLAnchorElement>('a[href^="#"]')].map((a) => {
+          const href = a.getAttribute('href')!;
+          const at = a.dataset.at === undefined ? '' : encodeURI(`/${a.dataset.at}`);
+          return at && href.endsWith(at) ? href.slice(0, -at.length) : href;
+        }),
         broken: [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
       }));
       for (const h of found.links) if (!hrefs.has(h)) problems.push(`${p.state}: link to ${h}`);

@@ -61,14 +61,15 @@ test.describe('the start page', () => {
 });
 
 test.describe('usage and about pages', () => {
-  test('the usage page is grey over its whole height and has nothing to tap', async ({ app }) => {
+  test('the usage page is grey over its whole height and leads on only to the families', async ({ app }) => {
     await app.open('#/blankpage/ModoUso');
     await app.expectPage('menu.modoDeUso', 'Modo de uso');
     const page = app.current();
     expect(await page.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(229, 229, 229)');
     const [pageBox, view] = await Promise.all([page.boundingBox(), app.page.locator('#side-menu21').boundingBox()]);
     expect(pageBox!.height).toBe(view!.height);
-    await expect(page.locator('a, button')).toHaveCount(0);
+    await expect(page.locator('a, button')).toHaveCount(1);
+    await expect(app.link('Familias')).toHaveAttribute('href', '#/blankpage/Familias');
   });
 
   test('the about page: the contact is plain text, the credits list has markers, nothing is a link', async ({ app }) => {

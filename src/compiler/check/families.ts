@@ -60,7 +60,15 @@ export interface FamilyKey {
 }
 
 export interface Families {
-  readonly index: { readonly title: string; readonly state: string; readonly url: string; readonly body: readonly Element[]; readonly at: Place };
+  readonly index: {
+    readonly title: string;
+    readonly state: string;
+    readonly url: string;
+    readonly body: readonly Element[];
+    /** What the walk's page says at its own address, before a subgroup starts a walk. */
+    readonly walk: readonly Element[];
+    readonly at: Place;
+  };
   readonly keys: readonly FamilyKey[];
   readonly classes: ReadonlyMap<string, FamilyClass>;
   /** What the browser walks by. */
@@ -106,6 +114,8 @@ export function readFamilies(
   const ir = readMap(index.doc, { file: index.file, path: '' }, faults);
   const indexTitle = ir?.str('title') ?? '';
   const indexBody = ir ? readElements(ir.raw('body'), ir.place('body'), faults) : [];
+  const walkIntro = ir ? readElements(ir.raw('walk'), ir.place('walk'), faults) : [];
+  if (ir && !ir.has('walk')) faults.add(ir.at, 'missing-field', { field: 'walk' });
   ir?.done();
 
   const classes = new Map<string, FamilyClass>();
@@ -214,7 +224,7 @@ export function readFamilies(
 
   const walkData = readWalk(walkFile, keys, classes, key, modifiers, faults);
   return {
-    index: { title: indexTitle, state: stateName(indexTitle), url: `/${plainUrl(indexTitle)}`, body: indexBody, at: { file: index.file, path: '' } },
+    index: { title: indexTitle, state: stateName(indexTitle), url: `/${plainUrl(indexTitle)}`, body: indexBody, walk: walkIntro, at: { file: index.file, path: '' } },
     keys,
     classes,
     walk: walkData,

@@ -42,7 +42,7 @@ export function familyPages(f: Families): Page[] {
     family: 'FamilyWalkPage',
     settings: {},
     at: index.at,
-    body: [{ kind: 'familyWalk', at: index.at }],
+    body: [{ kind: 'familyWalk', at: index.at, intro: index.walk }],
   });
   return pages;
 }

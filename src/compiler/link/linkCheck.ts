@@ -79,6 +79,9 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
         case 'block':
           structural(e.elements);
           break;
+        case 'familyWalk':
+          structural(e.intro);
+          break;
         case 'slideBox':
           for (const s of e.slides) if (s.kind === 'content') structural(s.elements);
           break;

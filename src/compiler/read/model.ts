@@ -96,8 +96,8 @@ export type Element = { readonly at: Place } & (
    * remains), "Sí" opens `yes`, or the walk to the family of the subgroup at `yesWalk` (its URL).
    */
   | { readonly kind: 'questionBar'; readonly taxon: string; readonly no?: string; readonly yes: string; readonly yesWalk?: string; readonly namedInText: boolean }
-  /** The walk to a family name: the application shows each step in it. */
-  | { readonly kind: 'familyWalk' }
+  /** The walk to a family name: the application shows each step in it, in place of what it says at first. */
+  | { readonly kind: 'familyWalk'; readonly intro: readonly Element[] }
   /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
   | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
   /**

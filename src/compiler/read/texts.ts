@@ -34,6 +34,9 @@ export function forEachText(elements: readonly Element[], visit: (text: string, 
       case 'block':
         forEachText(e.elements, visit);
         break;
+      case 'familyWalk':
+        forEachText(e.intro, visit);
+        break;
       case 'dataTable':
       case 'grid':
         e.rows.forEach((row, r) => row.forEach((cell, c) => visit(cell, child(child(child(e.at, e.kind === 'grid' ? 'grid' : 'table'), r), c))));

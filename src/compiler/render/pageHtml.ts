@@ -207,7 +207,7 @@ function elementHtml(e: Element, ctx: RenderContext): string {
     case 'questionBar':
       return questionBarHtml(e, ctx);
     case 'familyWalk':
-      return `<div class="family-walk" ${FAMILY_WALK_MARK}></div>`;
+      return `<div class="family-walk" ${FAMILY_WALK_MARK}>${elementsHtml(e.intro, ctx)}</div>`;
     case 'taxonName':
       return taxonNameHtml(e);
     case 'search':
