@@ -89,7 +89,8 @@ test.describe('title bar and history', () => {
       await app.expectPage('menu.clasificaciN', 'Clasificación');
       await expect(app.backButton()).toBeHidden();
     }
-    expect(await app.page.evaluate(() => (history.state as { position: number }).position)).toBe(0);
+    // The list, a side-menu destination, stands over the start page, and stays where it was.
+    expect(await app.page.evaluate(() => (history.state as { position: number }).position)).toBe(1);
   });
 
   test('a tap right after a step back is not undone when the browser catches up with that step', async ({ app }) => {
@@ -112,7 +113,7 @@ test.describe('title bar and history', () => {
     await expect(app.backButton()).toBeHidden();
   });
 
-  test('a side-menu entry starts a fresh history: the back key leaves the app instead of entering the discarded one', async ({ app }) => {
+  test('a side-menu entry starts a fresh history over the start page: the back key shows Inicio, then leaves', async ({ app }) => {
     await app.open('');
     await app.menu('Clasificación');
     // A deep history: three steps forward, then back to its root, so that the browser holds entries ahead.
@@ -129,6 +130,9 @@ test.describe('title bar and history', () => {
     await app.expectPage('menu.acercaDe', 'Acerca de');
     await expect(app.backButton()).toBeHidden();
     await expect(app.menuButtons().first()).toBeVisible();
+    await app.backKey();
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.backButton()).toBeHidden();
     // The entry before the application's first one is the blank page the test browser opened with.
     await app.backKey();
     await expect.poll(() => app.page.url()).toBe('about:blank');
@@ -136,8 +140,43 @@ test.describe('title bar and history', () => {
     await expect(async () => {
       await app.page.goForward();
     }).toPass({ timeout: 10_000 });
-    await app.expectPage('menu.acercaDe', 'Acerca de');
+    await app.expectPage('menu.inicio', 'Inicio');
     await expect(app.backButton()).toBeHidden();
+  });
+
+  test('Menú → Glosario → back shows Inicio', async ({ app }) => {
+    await app.open('');
+    await app.menu('Glosario');
+    await app.expectPage('menu.glosario', 'Glosario');
+    await app.backKey();
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.menuButtons().first()).toBeVisible();
+    await expect(app.backButton()).toBeHidden();
+  });
+
+  test('from a walk opened by its address, a side-menu entry leads back to Inicio too, after a reload as well', async ({ app }) => {
+    await app.open('#/blankpage/page2');
+    await app.tap(app.link('Molisol'));
+    await app.tap(app.link('Sí'));
+    await app.expectPage('menu.subRdenesMolisoles');
+    await app.tap(app.backButton());
+    await app.tap(app.backButton());
+    await app.expectPage('menu.clasificaciN');
+    await app.menu('Glosario');
+    await app.tap(app.link('Ácuico'));
+    await app.expectPage('menu.Cuico');
+    await app.page.reload();
+    await app.expectPage('menu.Cuico');
+    await app.tap(app.backButton());
+    await app.expectPage('menu.glosario', 'Glosario');
+    await expect(app.backButton()).toBeHidden();
+    await expect(app.menuButtons().first()).toBeVisible();
+    await app.backKey();
+    await app.expectPage('menu.inicio', 'Inicio');
+    await expect(app.backButton()).toBeHidden();
+    // The walk the menu discarded is gone: the next back leaves the application.
+    await app.backKey();
+    await expect.poll(() => app.page.url()).toBe('about:blank');
   });
 
   test('after a reload, and after the app is reopened from the browser history, the history is rebuilt', async ({ app }) => {

@@ -55,6 +55,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   const families = new FamilyWalks();
 
   const host: HistoryHost = {
+    start: START_STATE,
     resolve: async (fragment) => {
       const step = await families.resolve(decodeFragment(fragment));
       if (step !== undefined) return step ?? START_STATE;

@@ -1,24 +1,32 @@
 /**
  * Maps the navigation history value onto the browser's history. It owns every pushState: each entry
  * carries its session, its position and its state name, so that the title bar's back button and the
- * phone's back key (popstate) land on the same entry. A new root replaces the current entry and
- * starts a new session; entries of an old session are never shown as a back view again.
+ * phone's back key (popstate) land on the same entry. A new root starts a new session; entries of an
+ * old session are never shown as a back view again. A side-menu entry first returns the browser to
+ * the bottom entry of the history it discards, which the start page takes, and puts its destination
+ * over it: the back key then shows the start page, and leaves from there.
  */
 import {
   apply,
+  depthOf,
   emptyHistory,
   forwardStep,
   hasBackView,
   landing,
+  menuRoot,
+  moveOnStep,
   resumed,
   truncate,
   type HistoryEntry,
   type NavHistory,
+  type Step,
 } from '../../shared/history';
 
 export type Direction = 'forward' | 'back' | 'none';
 
 export interface HistoryHost {
+  /** The start page: under every side-menu destination, and where a page that cannot be had gives way. */
+  readonly start: string;
   /** The state named by a fragment, or the fallback state when it names no page (it may need a lookup). */
   resolve(fragment: string): Promise<string>;
   /** The href that opens a state. */
@@ -97,21 +105,31 @@ export class BrowserHistory {
   }
 
   /** A link tap: a step forward, or back when the target is the back view. */
-  async forward(target: string): Promise<void> {
+  forward(target: string): Promise<void> {
+    return this.open(target, forwardStep);
+  }
+
+  /**
+   * A "No" that opens the next taxon of its list: the next taxon takes the place of the page on show
+   * (its browser entry too), so that the back key returns to where the walk came from.
+   */
+  moveOn(target: string): Promise<void> {
+    return this.open(target, moveOnStep);
+  }
+
+  private async open(target: string, stepFor: (h: NavHistory, target: string) => Step): Promise<void> {
     if (this.traversal) await this.traversal;
-    const step = forwardStep(this.nav, target);
-    if (step.kind === 'none') return;
-    if (step.kind === 'back') {
-      this.back();
-      return;
-    }
+    const step = stepFor(this.nav, target);
+    if (step.kind === 'back') this.back();
+    if (step.kind !== 'push' && step.kind !== 'replace') return;
     const ticket = ++this.ticket;
     if (!(await this.ready(target, ticket))) return;
-    this.scrolls[this.depth] = this.host.scrollTop();
+    if (step.kind === 'push') this.scrolls[this.depth] = this.host.scrollTop();
     this.nav = apply(this.nav, step);
     this.scrolls.length = this.depth;
-    this.win.history.pushState(this.entry(target), '', this.host.hrefOf(target));
-    this.host.show(target, 'forward', true, 0);
+    if (step.kind === 'push') this.win.history.pushState(this.entry(target), '', this.host.hrefOf(target));
+    else this.win.history.replaceState(this.entry(target), '', this.host.hrefOf(target));
+    this.host.show(target, 'forward', hasBackView(this.nav), 0);
   }
 
   /**
@@ -172,22 +190,45 @@ export class BrowserHistory {
   }
 
   /**
-   * A side-menu entry: the page becomes the root of a fresh history. The side menu is offered only on
-   * a page without a back view, so the entry it replaces is the only one of its session.
+   * A side-menu entry (or a link that does what one does): the page becomes the root of a fresh
+   * history, over the start page unless it is the start page. The browser first steps back to the
+   * bottom entry of the history on show (all of them are this session's), which the start page takes.
    */
   async root(target: string): Promise<void> {
     if (this.traversal) await this.traversal;
     const ticket = ++this.ticket;
     if (!(await this.ready(target, ticket))) return;
-    await this.becomeRoot(target, 'none');
+    const startReady = target === this.host.start || (await this.host.prepare(this.host.start));
+    if (ticket !== this.ticket) return;
+    const { backBy, history } = startReady ? menuRoot(this.nav, target, this.host.start) : { backBy: this.depth, history: apply(emptyHistory, { kind: 'root', state: target }) };
+    if (backBy > 0) {
+      this.nav = truncate(this.nav, 0);
+      this.scrolls.length = 0;
+      this.backsInFlight += 1;
+      this.awaitTraversal();
+      this.win.history.go(-backBy);
+      await this.traversal;
+      if (ticket !== this.ticket) return;
+    }
+    this.session = newSession();
+    this.scrolls = [];
+    const bottom = history.stack[0]!;
+    this.nav = apply(emptyHistory, { kind: 'root', state: bottom });
+    this.win.history.replaceState(this.entry(bottom), '', this.host.hrefOf(bottom));
+    if (history.stack.length > 1) {
+      this.nav = history;
+      this.win.history.pushState(this.entry(target), '', this.host.hrefOf(target));
+    }
+    this.host.show(target, 'none', false, 0);
   }
 
   private get depth(): number {
-    return Math.max(0, this.nav.stack.length - 1);
+    return depthOf(this.nav);
   }
 
   private entry(state: string): HistoryEntry {
-    return { app: 'claves', session: this.session, position: this.nav.stack.length - 1, state, stack: this.nav.stack };
+    const { stack, rootAt } = this.nav;
+    return { app: 'claves', session: this.session, position: stack.length - 1, state, stack, rootAt };
   }
 
   private async ready(state: string, ticket: number): Promise<boolean> {
@@ -202,7 +243,7 @@ export class BrowserHistory {
     let state = target;
     if (!(await this.host.prepare(state))) {
       // A page that cannot be loaded (offline, never fetched) gives way to the start page.
-      state = await this.host.resolve('');
+      state = this.host.start;
       if (!(await this.host.prepare(state))) return;
     }
     if (ticket !== this.ticket) return;

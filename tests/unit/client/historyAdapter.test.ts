@@ -24,10 +24,11 @@ class FakeWindow {
       this.entries[this.index] = { state, hash };
       this.sync();
     },
-    back: () => {
-      if (this.index === 0) return;
+    back: () => this.history.go(-1),
+    go: (by: number) => {
+      if (this.index + by < 0 || by === 0) return;
       setTimeout(() => {
-        this.index -= 1;
+        this.index += by;
         this.sync();
         for (const l of this.listeners['popstate'] ?? []) l();
       }, this.delay);
@@ -47,6 +48,7 @@ class FakeWindow {
 function host(missing: string[] = []) {
   const shown: Array<[string, Direction]> = [];
   const h: HistoryHost = {
+    start: 'menu.inicio',
     resolve: async (fragment) => (fragment.startsWith('#/blankpage/') ? `menu.${fragment.slice('#/blankpage/'.length)}` : 'menu.inicio'),
     hrefOf: (state) => `#/blankpage/${state.slice(5)}`,
     prepare: (state) => !missing.includes(state),
@@ -60,14 +62,20 @@ function host(missing: string[] = []) {
 
 const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
+/** An adapter started on a fake window whose popstates come after `delay` ms, and what its host was asked to show. */
+async function started(delay?: number, missing: string[] = []) {
+  const win = new FakeWindow(delay);
+  const { h, shown } = host(missing);
+  const history = new BrowserHistory(h, win as unknown as Window);
+  await history.start();
+  return { win, shown, history };
+}
+
 afterEach(() => vi.useRealTimers());
 
 describe('the browser history adapter', () => {
   test('a step back shows the page behind at once; the browser popstate that follows catches up and shows nothing', async () => {
-    const win = new FakeWindow();
-    const { h, shown } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started();
     await history.forward('menu.clasificaciN');
     await history.forward('menu.gelisoles');
     shown.length = 0;
@@ -80,10 +88,7 @@ describe('the browser history adapter', () => {
   });
 
   test('a tap right after a step back waits for the browser to land, then pushes its entry in the right place', async () => {
-    const win = new FakeWindow(15);
-    const { h, shown } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started(15);
     await history.forward('menu.clasificaciN');
     await history.forward('menu.gelisoles');
     history.back();
@@ -97,10 +102,7 @@ describe('the browser history adapter', () => {
   });
 
   test('two quick steps back: both shown at once, both popstates caught up', async () => {
-    const win = new FakeWindow();
-    const { h, shown } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started();
     for (const s of ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles']) await history.forward(s);
     shown.length = 0;
     history.back();
@@ -116,10 +118,7 @@ describe('the browser history adapter', () => {
   });
 
   test('the phone back key (a popstate nobody asked for) shows the page behind', async () => {
-    const win = new FakeWindow();
-    const { h, shown } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started();
     await history.forward('menu.glosario');
     shown.length = 0;
     win.history.back();
@@ -129,10 +128,7 @@ describe('the browser history adapter', () => {
 
   test('when the browser never lands, the wait for it ends: a later tap is not held back for good', async () => {
     vi.useFakeTimers();
-    const win = new FakeWindow(60_000);
-    const { h } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, history } = await started(60_000);
     await history.forward('menu.glosario');
     history.back();
     const tap = history.forward('menu.permafrost');
@@ -142,10 +138,7 @@ describe('the browser history adapter', () => {
   });
 
   test('with the side menu open, the back key takes its entry and closes it; the page and its history stay', async () => {
-    const win = new FakeWindow();
-    const { h, shown } = host();
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started();
     history.menuOpened();
     expect(win.entries).toHaveLength(2);
     shown.length = 0;
@@ -157,15 +150,43 @@ describe('the browser history adapter', () => {
     history.menuOpened();
     history.menuClosed();
     await history.root('menu.glosario');
-    expect(win.index).toBe(0);
-    expect(win.entries[0]!.hash).toBe('#/blankpage/glosario');
+    expect(win.entries.map((e) => e.hash)).toEqual(['#/blankpage/inicio', '#/blankpage/glosario']);
+    expect(win.index).toBe(1);
+  });
+
+  test('a side-menu entry deep in a walk: the browser returns to the bottom, the start page takes it, the destination stands over it', async () => {
+    const { win, shown, history } = await started();
+    for (const s of ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles']) await history.forward(s);
+    shown.length = 0;
+    await history.root('menu.glosario');
+    expect(shown).toEqual([['menu.glosario', 'none']]);
+    expect(win.entries.map((e) => e.hash)).toEqual(['#/blankpage/inicio', '#/blankpage/glosario']);
+    expect(history.canGoBack).toBe(false);
+    // The back key alone reaches the start page; from there it leaves.
+    win.history.back();
+    await settle();
+    expect(shown.at(-1)).toEqual(['menu.inicio', 'back']);
+    expect(history.history).toEqual({ stack: ['menu.inicio'], rootAt: 0 });
+    // The start page chosen from a destination takes the place of both.
+    await history.root('menu.acercaDe');
+    await history.root('menu.inicio');
+    expect(win.entries.slice(0, win.index + 1).map((e) => e.hash)).toEqual(['#/blankpage/inicio']);
+    expect(shown.at(-1)).toEqual(['menu.inicio', 'none']);
+  });
+
+  test('a "No" that moves on replaces the entry on show: the back key returns to the list', async () => {
+    const { win, shown, history } = await started();
+    await history.forward('menu.gelisoles');
+    await history.moveOn('menu.histosoles');
+    expect(win.entries.map((e) => e.hash)).toEqual(['#/blankpage/inicio', '#/blankpage/histosoles']);
+    expect(shown.at(-1)).toEqual(['menu.histosoles', 'forward']);
+    win.history.back();
+    await settle();
+    expect(shown.at(-1)).toEqual(['menu.inicio', 'back']);
   });
 
   test('a page that cannot be had is reported, and the history does not move', async () => {
-    const win = new FakeWindow();
-    const { h, shown } = host(['menu.gelisoles']);
-    const history = new BrowserHistory(h, win as unknown as Window);
-    await history.start();
+    const { win, shown, history } = await started(undefined, ['menu.gelisoles']);
     await history.forward('menu.gelisoles');
     expect(shown.at(-1)).toEqual(['unavailable', 'none']);
     expect(history.history.stack).toEqual(['menu.inicio']);

@@ -1,13 +1,28 @@
 import { describe, expect, test } from 'vitest';
-import { apply, emptyHistory, forwardStep, hasBackView, landing, resumed, truncate, type HistoryEntry, type Landing, type NavHistory, type Step } from '../../../src/shared/history';
+import {
+  apply,
+  emptyHistory,
+  forwardStep,
+  hasBackView,
+  landing,
+  menuRoot,
+  moveOnStep,
+  resumed,
+  truncate,
+  type HistoryEntry,
+  type Landing,
+  type NavHistory,
+  type Step,
+} from '../../../src/shared/history';
 
-type Action = ['link', string] | ['back'] | ['root', string];
+type Action = ['link', string] | ['back'] | ['root', string] | ['moveOn', string];
 
 function run(actions: Action[]): { stack: readonly string[]; steps: Step['kind'][] } {
   let h: NavHistory = apply(emptyHistory, { kind: 'root', state: 'inicio' });
   const steps: Step['kind'][] = [];
   for (const a of actions) {
-    const step: Step = a[0] === 'link' ? forwardStep(h, a[1]) : a[0] === 'back' ? { kind: 'back' } : { kind: 'root', state: a[1] };
+    const step: Step =
+      a[0] === 'link' ? forwardStep(h, a[1]) : a[0] === 'moveOn' ? moveOnStep(h, a[1]) : a[0] === 'back' ? { kind: 'back' } : { kind: 'root', state: a[1] };
     steps.push(step.kind);
     h = apply(h, step);
   }
@@ -40,6 +55,13 @@ describe('history model', () => {
       ['push', 'push', 'root'],
     ],
     [
+      'a "No" that moves on puts the next taxon in the place of the one answered; the last one\'s "No" steps back to the list',
+      [['root', 'clasificacion'], ['link', 'gelisoles'], ['moveOn', 'histosoles'], ['moveOn', 'spodosoles'], ['moveOn', 'clasificacion']],
+      ['clasificacion'],
+      ['root', 'push', 'replace', 'replace', 'back'],
+    ],
+    ['moving on from a root keeps it a root', [['root', 'gelisoles'], ['moveOn', 'histosoles']], ['histosoles'], ['root', 'replace']],
+    [
       'term link and back',
       [['root', 'gelisoles'], ['link', 'permafrost'], ['back']],
       ['gelisoles'],
@@ -58,15 +80,42 @@ describe('history model', () => {
   });
 
   test('truncate drops the entries above a position and ignores impossible ones', () => {
-    const h: NavHistory = { stack: ['a', 'b', 'c', 'd'] };
-    expect(truncate(h, 1).stack).toEqual(['a', 'b']);
+    const h: NavHistory = { stack: ['a', 'b', 'c', 'd'], rootAt: 1 };
+    expect(truncate(h, 1)).toEqual({ stack: ['a', 'b'], rootAt: 1 });
+    expect(truncate(h, 0)).toEqual({ stack: ['a'], rootAt: 0 });
     expect(truncate(h, 3)).toBe(h);
     expect(truncate(h, -1)).toBe(h);
   });
 });
 
+describe('a side-menu destination stands over the start page', () => {
+  const start = 'menu.inicio';
+  const deep: NavHistory = { stack: ['menu.inicio', 'menu.clasificaciN', 'menu.gelisoles'], rootAt: 0 };
+  test.each<[string, NavHistory, string, number, NavHistory]>([
+    ['from the start page, a destination over it', { stack: [start], rootAt: 0 }, 'menu.glosario', 0, { stack: [start, 'menu.glosario'], rootAt: 1 }],
+    ['the start page itself is alone', { stack: [start, 'menu.glosario'], rootAt: 1 }, start, 1, { stack: [start], rootAt: 0 }],
+    ['from deep in a walk, back to the bottom first', deep, 'menu.clasificaciN', 2, { stack: [start, 'menu.clasificaciN'], rootAt: 1 }],
+    ['from another destination', { stack: [start, 'menu.acercaDe'], rootAt: 1 }, 'menu.glosario', 1, { stack: [start, 'menu.glosario'], rootAt: 1 }],
+    ['from a page opened by its address', { stack: ['menu.gelisoles'], rootAt: 0 }, 'menu.glosario', 0, { stack: [start, 'menu.glosario'], rootAt: 1 }],
+  ])('%s', (_, h, target, backBy, history) => {
+    expect(menuRoot(h, target, start)).toEqual({ backBy, history });
+  });
+
+  test('the destination has no back view, its pages have; the back key alone reaches the start page', () => {
+    const { history } = menuRoot({ stack: [start], rootAt: 0 }, 'menu.clasificaciN', start);
+    expect(hasBackView(history)).toBe(false);
+    // A link to the start page from the destination is a step forward, never a step back to it.
+    expect(forwardStep(history, start)).toEqual({ kind: 'push', state: start });
+    const down = apply(history, forwardStep(history, 'menu.gelisoles'));
+    expect(hasBackView(down)).toBe(true);
+    expect(forwardStep(down, 'menu.clasificaciN')).toEqual({ kind: 'back' });
+    expect(apply(history, { kind: 'back' })).toBe(history);
+    expect(truncate(history, 0)).toEqual({ stack: [start], rootAt: 0 });
+  });
+});
+
 describe('where the browser landed', () => {
-  const nav: NavHistory = { stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles'] };
+  const nav: NavHistory = { stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.subRdenesGelisoles'], rootAt: 0 };
   const entry = (position: number, state: string, session = 's2'): HistoryEntry => ({
     app: 'claves',
     session,
@@ -99,6 +148,8 @@ describe('a history rebuilt after a reload', () => {
 
   test.each<[string, unknown, string, readonly string[] | null]>([
     ['an entry of the app on its own page gives back its stack', entry, 'menu.subRdenesGelisoles', stack],
+    ['and its root over the start page', { ...entry, rootAt: 1 }, 'menu.subRdenesGelisoles', stack],
+    ['a root above its own entry is not trusted', { ...entry, rootAt: 3 }, 'menu.subRdenesGelisoles', null],
     ['the address now names another page: a fresh history', entry, 'menu.inicio', null],
     ['a stack that does not end in the entry\'s page is not trusted', { ...entry, stack: ['menu.clasificaciN', 'menu.gelisoles', 'menu.histeles'] }, 'menu.subRdenesGelisoles', null],
     ['a stack of another length than the position says', { ...entry, position: 1 }, 'menu.subRdenesGelisoles', null],
@@ -108,5 +159,6 @@ describe('a history rebuilt after a reload', () => {
     const r = resumed(state, addressed);
     expect(r && r.history.stack).toEqual(expected);
     if (r) expect(hasBackView(r.history)).toBe(true);
+    if (r) expect(r.history.rootAt).toBe((state as { rootAt?: number }).rootAt ?? 0);
   });
 });
