@@ -282,8 +282,10 @@ export class BrowserHistory {
         await this.showAfterTraversal(land.state, 'forward', 0);
         return;
       case 'outside': {
-        // A new entry, a step forward: it becomes one of ours in place.
+        // A new entry, a step forward: it becomes one of ours in place. The browser tells of one new
+        // entry twice (popstate, then hashchange): the first to arrive takes it in, once.
         const target = await this.host.resolve(this.win.location.hash);
+        if (this.win.history.state !== null) return;
         this.scrolls[this.depth] = this.host.scrollTop();
         this.nav = apply(this.nav, { kind: 'push', state: target });
         this.win.history.replaceState(this.entry(target), '', this.host.hrefOf(target));

@@ -34,6 +34,13 @@ class FakeWindow {
       }, this.delay);
     },
   };
+  /** An address typed into the address bar: a new entry without state, told by popstate and by hashchange. */
+  typeAddress(hash: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state: null, hash }];
+    this.index += 1;
+    this.sync();
+    for (const type of ['popstate', 'hashchange']) for (const l of this.listeners[type] ?? []) l();
+  }
   addEventListener(type: string, l: () => void): void {
     (this.listeners[type] ??= []).push(l);
   }
@@ -183,6 +190,17 @@ describe('the browser history adapter', () => {
     win.history.back();
     await settle();
     expect(shown.at(-1)).toEqual(['menu.inicio', 'back']);
+  });
+
+  test('an address typed into the address bar is one step forward, though the browser tells of it twice', async () => {
+    const { win, shown, history } = await started();
+    win.typeAddress('#/blankpage/glosario');
+    await settle();
+    expect(history.history.stack).toEqual(['menu.inicio', 'menu.glosario']);
+    expect(shown.at(-1)).toEqual(['menu.glosario', 'forward']);
+    // A side-menu entry then returns to the bottom entry, which is this history's, not one before it.
+    await history.root('menu.acercaDe');
+    expect(win.entries.map((e) => e.hash)).toEqual(['#/blankpage/inicio', '#/blankpage/acercaDe']);
   });
 
   test('a page that cannot be had is reported, and the history does not move', async () => {
