@@ -15,6 +15,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../tests/chromium';
 import { writeFixtureContent } from '../tests/generatedContent';
 import { SlowSite } from '../tests/slowSite';
+import { IN_ORDER_KEY } from '../src/shared/fieldMode';
 
 const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
@@ -348,6 +349,64 @@ function stepsByKind({ taps, kinds }: { taps: number[]; kinds: string[] }): { fo
   return { forward: taps.filter((_, i) => kinds[i] === 'forward'), back: taps.filter((_, i) => kinds[i] !== 'forward') };
 }
 
+/** The walk the tap count follows: the taxon chosen at each level, from the order list to Argiudoles típicos. */
+const WALK = ['menu.molisoles', 'menu.udoles', 'menu.argiudoles', 'menu.argiudolesTPicos'] as const;
+
+interface WalkTaps {
+  /** Every tap of the walk. */
+  readonly taps: number;
+  /** The taps on "No". */
+  readonly no: number;
+  /** The taxa the walk answered "No" to. */
+  readonly ruledOut: number;
+}
+
+/**
+ * A field walk scripted through the key as a reader makes it, in key order at every level: from each
+ * list its first taxon, then "No" until the taxon of WALK, then "Sí" to the next list. With
+ * Recorrido en orden on, "No" opens the next taxon itself; off, it returns to the list (on the
+ * subgroup pages it opens the next subgroup either way), where the next taxon takes one more tap.
+ */
+async function walkTaps(browser: import('@playwright/test').Browser, base: string, inOrder: boolean): Promise<WalkTaps> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  if (inOrder) await page.addInitScript((key) => localStorage.setItem(key, '1'), IN_ORDER_KEY);
+  await page.goto(`${base}index.html#/blankpage/page2`);
+  await page.locator('#side-menu21 > [data-state="menu.clasificaciN"]:not([aria-hidden])').waitFor();
+  const onShow = '#side-menu21 > [data-state]:not([aria-hidden])';
+  const to = (selector: string, attr: 'to' | 'next'): Promise<string | undefined> =>
+    page.locator(`${onShow} ${selector}`).first().evaluate((a, name) => (a as HTMLElement).dataset[name], attr);
+  const stateOf = (b: string): string => `menu.${b}`;
+  let taps = 0;
+  let no = 0;
+  let ruledOut = 0;
+  const tap = async (selector: string, state: string): Promise<void> => {
+    taps += 1;
+    await tapAndWait(page, selector, state);
+  };
+  for (const chosen of WALK) {
+    const list = (await page.locator(onShow).getAttribute('data-state'))!;
+    const taxa = (await page.locator(`${onShow} a.choice`).evaluateAll((as) => as.map((a) => (a as HTMLElement).dataset.to!))).map(stateOf);
+    let at = taxa[0]!;
+    await tap(`a.choice[data-to="${at.slice(5)}"]`, at);
+    while (at !== chosen) {
+      ruledOut += 1;
+      no += 1;
+      const next = inOrder ? await to('a.qbtn.no', 'next') : undefined;
+      const opens = stateOf(next ?? (await to('a.qbtn.no', 'to'))!);
+      await tap('a.qbtn.no', opens);
+      if (opens !== list) at = opens;
+      else {
+        at = taxa[taxa.indexOf(at) + 1]!;
+        await tap(`a.choice[data-to="${at.slice(5)}"]`, at);
+      }
+    }
+    if (chosen !== WALK[WALK.length - 1]) await tap('a.qbtn.yes', stateOf((await to('a.qbtn.yes', 'to'))!));
+  }
+  await context.close();
+  return { taps, no, ruledOut };
+}
+
 /**
  * The generated content of 5,000 pages, built as the real one is (content build, then Vite) in a
  * project copy of its own; resolves to that copy, its dist/ and the time the build took. The caller
@@ -406,6 +465,7 @@ async function main(): Promise<void> {
     while (n < 200) n += await quietRound(page);
     const after200 = await heap(cdp);
     const keys = await searchTimes(page, cdp, port);
+    const [inOrderWalk, usualWalk] = [await walkTaps(browser, base, true), await walkTaps(browser, base, false)];
     const indexGz = gz(path.join(dist, 'search-index.json'));
     const subgroupsGz = gz(path.join(dist, 'search-subgroups.json'));
     const textGz = gz(path.join(dist, 'search-text.json'));
@@ -470,6 +530,11 @@ async function main(): Promise<void> {
       line('  then the pages\' words (search-text.json)', kb(textGz), '(reported)'),
       line('  index fetched before the search page opened', indexEarly ? 'yes' : 'no', 'no'),
       '',
+      `Taps of a walk in key order ("Recorrido en orden"), from the order list to Argiudoles típicos (${inOrderWalk.ruledOut} taxa ruled out):`,
+      line('  taps per ruled-out taxon', (inOrderWalk.no / inOrderWalk.ruledOut).toFixed(2), 'one per ruled-out taxon'),
+      line('  the whole walk', `${inOrderWalk.taps} taps`, `(reported: ${inOrderWalk.no} "No", the rest a list's first taxon or "Sí")`),
+      line('  the same walk with "No" back to the list', `${usualWalk.taps} taps`, '(reported)'),
+      '',
       `Offline copy: first visit of a fresh browser, every answer delayed by a round trip, one shared 1.6 Mbit/s downlink`,
       `  (${pageCount} pages in ${packs.packs.length} packs, ${kb(packs.packs.reduce((k, p) => k + p.bytes, 0))} of packs):`,
       ...copies.flatMap((c, i) => [
@@ -499,6 +564,7 @@ async function main(): Promise<void> {
           steps: kinds,
           heap: { [at20]: after20, [n]: after200 },
           search: { keys, indexGz, subgroupsGz, textGz, indexEarly },
+          walkTaps: { inOrder: inOrderWalk, usual: usualWalk },
           offline: { pages: pageCount, packs: packs.packs.length, copies },
           firstContent: first,
           firstContentFloor: floor,

@@ -14,6 +14,8 @@ export const FAMILY_WALK_DATA_PATH = 'familias.json';
 
 /** The attribute of the element the walk is shown in, on the walk's page. */
 export const FAMILY_WALK_MARK = 'data-family-walk';
+/** The attribute of the template, beside it, that the walk's name ends with. */
+export const FAMILY_WALK_END_MARK = 'data-walk-end';
 
 /** The URL of a step of the walk: the subgroup's URL ("/Argiudoles_tipicos") and the segments chosen. */
 export function walkUrl(subgroupUrl: string, segments: readonly string[] = []): string {

@@ -6,6 +6,8 @@
  */
 export const FIELD_MODE_KEY = 'claves-suelos.modo-campo';
 export const FIELD_MODE_CLASS = 'field';
+/** The other switch the device remembers: Recorrido en orden ("No" opens the next taxon of its list). */
+export const IN_ORDER_KEY = 'claves-suelos.recorrido-en-orden';
 
 /**
  * The document's inline script. Storage that is refused (a private window, a locked-down web view)

@@ -26,6 +26,10 @@ export const FRAME_IDS = {
   closePage: 'close-page',
   /** The side menu's switch of Modo campo, the look for reading outdoors. */
   fieldMode: 'field-mode',
+  /** The title bar's button of the same switch, on every page. */
+  fieldModeBar: 'field-mode-bar',
+  /** The side menu's switch of Recorrido en orden: "No" opens the next taxon of the list. */
+  inOrder: 'in-order',
   /**
    * In the application document, the empty template that marks where the start page goes on below its
    * first screen: the application puts the rest, which its script carries, in its place as it starts.

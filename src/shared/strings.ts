@@ -19,6 +19,8 @@ export const FRAME_WORDS = {
   close: 'Cerrar',
   fieldMode: 'Modo campo',
   fieldModeNote: 'Más contraste y letra más grande, para leer al sol',
+  inOrder: 'Recorrido en orden',
+  inOrderNote: '«No» abre el taxón siguiente de la lista, en el orden de la clave',
   /** Read aloud before the foot line of the menu (offline copy · edition). */
   footIntro: 'Copia sin conexión y edición de las Claves: ',
 } as const;
@@ -51,6 +53,8 @@ export const KEY_WORDS = {
   all: (plural: string, provisional: boolean): string => `Todos los ${plural}${provisional ? ' (provisionalmente)' : ''}.`,
   /** Beside a taxon of a list whose page is not written yet. */
   pending: 'en preparación',
+  /** Where a walk through the key ends (a subgroup page, a family name): the way to classify another soil. */
+  newWalk: 'Nueva clasificación',
   /** Read aloud after a taxon the reader has answered "No" to on the way here. */
   ruledOut: 'descartado',
   /** The subject of a taxon's profile photograph, while the photograph is missing. */

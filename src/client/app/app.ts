@@ -10,13 +10,14 @@ import { FRAME_IDS } from '../../shared/frameIds';
 import { baseOf, stateOf } from '../../shared/registry';
 import { SEARCH_STATE } from '../../shared/search';
 import { OFFLINE_WORDS } from '../../shared/strings';
-import { afterTap, newWalk, ruledOutName, ruledOutOn } from '../../shared/walk';
+import { afterTap, newWalk, noAnswer, ruledOutName, ruledOutOn } from '../../shared/walk';
 import { locatedState, splitLocated } from '../../shared/familyAddress';
 import { FamilyWalks } from '../family/walks';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { fetchText } from '../shell/fetchText';
 import { BrowserHistory, type HistoryHost } from '../shell/historyAdapter';
+import { attachInOrder } from '../shell/inOrder';
 import { attachMenuDrag } from '../shell/menuDrag';
 import { MenuFrame } from '../shell/menuFrame';
 import { TemplateStore } from '../shell/templates';
@@ -51,6 +52,8 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
   const controllers = new Map<string, Controller>();
   let walk = newWalk;
+  /** Whether "No" opens the next taxon of its list (the side menu's switch Recorrido en orden). */
+  const inOrder = attachInOrder(doc);
   /** The steps of the walk to a family name: one page, shown at the address of each step. */
   const families = new FamilyWalks();
 
@@ -87,7 +90,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
       }
       // The search is loaded with its page, never before: the start needs none of it.
       if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
-      templates.prefetchLater(() => linkTargets(page, routes));
+      templates.prefetchLater(() => linkTargets(page, routes, inOrder()));
     },
     scrollTop: () => frame.scrollTop(),
     unavailable: () => frame.notify(OFFLINE_WORDS.unavailable),
@@ -105,11 +108,16 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
     const named = tap.named === undefined ? undefined : tap.at === undefined ? routes.learnLink(tap.named, tap.href) : locatedState(stateOf(tap.named), tap.at);
     void (named ? Promise.resolve(named) : routes.resolve(tap.href)).then((state) => {
       if (!state) return; // a link to no registered page does nothing
-      walk = afterTap(walk, { from: tap.from, to: state, no: tap.no, menu: tap.menu });
+      // A "No": the list it rules the taxon out in, and where it leads (in key order, the next taxon).
+      const list = tap.no && (tap.no.list === undefined ? state : stateOf(tap.no.list));
+      const next = tap.no?.next && routes.learnLink(tap.no.next.base, tap.no.next.href);
+      const { to, movesOn } = list ? noAnswer({ opens: state, list, ...(next ? { next } : {}) }, inOrder()) : { to: state, movesOn: false };
+      walk = afterTap(walk, { from: tap.from, to, ...(list ? { rulesOutIn: list } : {}), menu: tap.menu });
       if (tap.menu) {
         frame.closeMenu();
-        void history.root(state);
-      } else void history.forward(state);
+        void history.root(to);
+      } else if (movesOn) void history.moveOn(to);
+      else void history.forward(to);
     });
   });
   frame.titleBar.back.addEventListener('click', () => history.back());
@@ -149,9 +157,9 @@ interface LinkTap {
   readonly at: string | undefined;
   /** The page on show when it was tapped. */
   readonly from: string | undefined;
-  /** A taxon page's "No". */
-  readonly no: boolean;
-  /** An entry of the side menu. */
+  /** A taxon page's "No": the base name of the taxon's list, and the next taxon of it, where the link names them. */
+  readonly no: { readonly list: string | undefined; readonly next: { readonly base: string; readonly href: string } | undefined } | null;
+  /** An entry of the side menu, or a link that does what one does ("Nueva clasificación"). */
   readonly menu: boolean;
 }
 
@@ -172,9 +180,15 @@ function linkTap(e: MouseEvent, frame: MenuFrame): LinkTap | null {
     named: a.dataset.to,
     at: a.dataset.at,
     from: frame.currentPage()?.dataset.state,
-    no: a.classList.contains('qbtn') && a.classList.contains('no'),
-    menu: frame.sideMenu.nav.contains(a),
+    no: a.classList.contains('qbtn') && a.classList.contains('no') ? noOf(a) : null,
+    menu: frame.sideMenu.nav.contains(a) || a.dataset.newWalk !== undefined,
   };
+}
+
+/** What a "No" link names besides the page it opens: its taxon's list, and the next taxon of the list. */
+function noOf(a: HTMLAnchorElement): NonNullable<LinkTap['no']> {
+  const { list, next, nextHref } = a.dataset;
+  return { list, next: next !== undefined && nextHref !== undefined ? { base: next, href: nextHref } : undefined };
 }
 
 /** Shows the entries of a list that the walk has ruled out: dimmed, crossed, and named so. */
@@ -190,11 +204,17 @@ function markRuledOut(page: HTMLElement, ruledOut: ReadonlySet<string>): void {
 /**
  * The pages a page links to, by base name; each link also tells the registry its page's address (a
  * link to a step of the walk gives the step's address, not its page's: the walk's page is learnt
- * from its registry part).
+ * from its registry part). In key order, the next taxon that "No" opens is one of them.
  */
-function linkTargets(page: HTMLElement, routes: LearntRoutes): string[] {
-  return [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
+function linkTargets(page: HTMLElement, routes: LearntRoutes, inOrder: boolean): string[] {
+  const targets = [...page.querySelectorAll<HTMLAnchorElement>('a[data-to]')].map((a) => {
     if (a.dataset.at === undefined) routes.learnLink(a.dataset.to!, a.getAttribute('href') ?? '');
     return a.dataset.to!;
   });
+  const no = inOrder ? page.querySelector<HTMLAnchorElement>('a.qbtn.no[data-next]') : null;
+  if (no) {
+    routes.learnLink(no.dataset.next!, no.dataset.nextHref ?? '');
+    targets.unshift(no.dataset.next!);
+  }
+  return targets;
 }

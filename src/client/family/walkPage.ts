@@ -8,7 +8,7 @@
  * start-up, and kept; the offline copy holds both.
  */
 import { fullAddress, hrefFor } from '../../shared/address';
-import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_MARK, FAMILY_WALK_STATE, FAMILY_WALK_URL, locatedState } from '../../shared/familyAddress';
+import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE, FAMILY_WALK_URL, locatedState } from '../../shared/familyAddress';
 import { chosenClasses, foldSegment, keysName, spanishName, walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from '../../shared/familyWalk';
 import { escape } from '../../shared/html';
 import { SUBGROUP_INDEX_PATH } from '../../shared/searchIndex';
@@ -131,7 +131,8 @@ function nameHtml(m: WalkModel, subgroup: SubgroupEntry, place: WalkPlace): stri
 
 /**
  * Shows the step of the address `rest` (after "/Familia/") in the walk's page element. The model is
- * loaded (the page is prepared only once it is), so the step shows at once, like any other page.
+ * loaded (the page is prepared only once it is), so the step shows at once, like any other page. The
+ * name ends with what the page's template holds for it ("Nueva clasificación").
  */
 export function showWalk(page: HTMLElement, rest: string, m: WalkModel): void {
   const box = page.querySelector<HTMLElement>(`[${FAMILY_WALK_MARK}]`);
@@ -140,7 +141,8 @@ export function showWalk(page: HTMLElement, rest: string, m: WalkModel): void {
   const segments = rest.split('/').slice(1);
   const place = walk(m.data, subgroup, segments);
   const lost = place.notUnderstood === null ? '' : `<p class="walk-lost" role="status">${escape(FAMILY_WORDS.notUnderstood(place.notUnderstood))}</p>`;
-  box.innerHTML = lost + (place.asking ? stepHtml(m, subgroup, place) : nameHtml(m, subgroup, place));
+  const end = page.querySelector<HTMLTemplateElement>(`template[${FAMILY_WALK_END_MARK}]`)?.innerHTML ?? '';
+  box.innerHTML = lost + (place.asking ? stepHtml(m, subgroup, place) : nameHtml(m, subgroup, place) + end);
   box.querySelector<HTMLButtonElement>('.walk-share')?.addEventListener('click', (e) => void share(e.currentTarget as HTMLButtonElement, box));
 }
 

@@ -96,7 +96,7 @@ export function checkContent(loaded: LoadedContent, faults: Faults): Content {
 
   // The family level, after the key: its walk names the key's taxa and the subgroups' modifiers.
   const families = readFamilies(loaded.familyIndex, loaded.familyKeys, loaded.familyWalk, key, new Set(subgroups?.modifiers.keys() ?? []), crossFaults);
-  if (families) pages.push(...familyPages(families));
+  if (families) pages.push(...familyPages(families, key?.list.state));
 
   const glossary = loaded.glossaryIndex ? readGlossary(loaded.glossaryIndex.doc, loaded.glossaryIndex.file, faults) : null;
   const terms = loaded.terms.flatMap(({ file, doc }) => readPageFile(doc, file, 'TermPage', faults) ?? []);

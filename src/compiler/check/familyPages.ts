@@ -11,7 +11,8 @@ import type { Families, FamilyClass, FamilyKey } from './families.ts';
 
 const block = (elements: readonly Element[], at: Place): Element => ({ kind: 'block', at, elements, marked: false, align: 'left' });
 
-export function familyPages(f: Families): Page[] {
+/** The family level's pages; `orderList`, where a walk begins again after the name (none without the key). */
+export function familyPages(f: Families, orderList: string | undefined): Page[] {
   const { index } = f;
   const pages: Page[] = [
     {
@@ -42,7 +43,7 @@ export function familyPages(f: Families): Page[] {
     family: 'FamilyWalkPage',
     settings: {},
     at: index.at,
-    body: [{ kind: 'familyWalk', at: index.at, intro: index.walk }],
+    body: [{ kind: 'familyWalk', at: index.at, intro: index.walk, end: orderList ? [{ kind: 'newWalk', at: index.at, to: orderList }] : [] }],
   });
   return pages;
 }

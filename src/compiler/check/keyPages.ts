@@ -20,6 +20,18 @@ function taxonName(t: { readonly keys: KeysName; readonly state: string }, readi
   return { kind: 'taxonName', at, name: t.keys.name, code: t.keys.code, ...(reading ? { reading } : {}) };
 }
 
+/**
+ * The next taxon of a list after the one at `i` whose page is written: where "No" moves on to when the
+ * walk goes in key order. None after the last, where the walk returns to the list.
+ */
+function nextWritten<T>(list: readonly T[], i: number, written: (t: T) => string | undefined): { next?: string } {
+  for (let j = i + 1; j < list.length; j++) {
+    const state = written(list[j]!);
+    if (state !== undefined) return { next: state };
+  }
+  return {};
+}
+
 /** Every page of the key, compiled from the tree. Great groups without a record get no page. */
 export function keyPages(tree: KeyTree, readings: Readings): Page[] {
   const pages: Page[] = [];
@@ -39,7 +51,7 @@ export function keyPages(tree: KeyTree, readings: Readings): Page[] {
       ...list.after,
     ],
   });
-  for (const o of tree.orders) {
+  tree.orders.forEach((o, i) => {
     const at = o.at;
     pages.push({
       state: o.state,
@@ -52,7 +64,16 @@ export function keyPages(tree: KeyTree, readings: Readings): Page[] {
         taxonName(o, readings, at),
         ...criteriaBlock(o.criteria, at, true),
         { kind: 'slideBox', at, height: 300, slides: orderSlides(o, tree.slides, at) },
-        { kind: 'questionBar', at, taxon: o.label, no: list.state, yes: o.suborderList.state, namedInText: true },
+        {
+          kind: 'questionBar',
+          at,
+          taxon: o.label,
+          no: list.state,
+          list: list.state,
+          ...nextWritten(tree.orders, i, (n) => n.state),
+          yes: o.suborderList.state,
+          namedInText: true,
+        },
       ],
     });
     pages.push({
@@ -67,12 +88,12 @@ export function keyPages(tree: KeyTree, readings: Readings): Page[] {
         { kind: 'taxonTrail', at, level: 4, heading: o.label, items: o.suborders.map((s) => ({ text: s.label })) },
       ],
     });
-    for (const s of o.suborders) pages.push(...suborderPages(o, s, readings));
-  }
+    o.suborders.forEach((s, j) => pages.push(...suborderPages(o, s, nextWritten(o.suborders, j, (n) => n.state), list.state, readings)));
+  });
   return pages;
 }
 
-function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
+function suborderPages(o: Order, s: Suborder, next: { next?: string }, orderList: string, readings: Readings): Page[] {
   const at = s.at;
   const pages: Page[] = [
     {
@@ -86,7 +107,7 @@ function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
         taxonName(s, readings, at),
         ...criteriaBlock(s.criteria, at, s.closingRule),
         ...pictureElements(s.picture, at),
-        { kind: 'questionBar', at, taxon: s.label, no: o.suborderList.state, yes: s.list.state, namedInText: false },
+        { kind: 'questionBar', at, taxon: s.label, no: o.suborderList.state, list: o.suborderList.state, ...next, yes: s.list.state, namedInText: false },
       ],
     },
     {
@@ -107,8 +128,8 @@ function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
       ],
     },
   ];
-  for (const g of s.greatGroups) {
-    if (!g.record) continue;
+  s.greatGroups.forEach((g, i) => {
+    if (!g.record) return;
     const { criteria, picture } = g.record;
     const text: Element[] =
       criteria === 'none'
@@ -127,17 +148,30 @@ function suborderPages(o: Order, s: Suborder, readings: Readings): Page[] {
         taxonName(g, readings, g.at),
         ...text,
         ...pictureElements(picture, g.at),
-        ...(sl ? [{ kind: 'questionBar', at: g.at, taxon: g.label, no: s.list.state, yes: sl.state, namedInText: true } as const] : []),
+        ...(sl
+          ? [
+              {
+                kind: 'questionBar',
+                at: g.at,
+                taxon: g.label,
+                no: s.list.state,
+                list: s.list.state,
+                ...nextWritten(s.greatGroups, i, (n) => (n.record ? n.state : undefined)),
+                yes: sl.state,
+                namedInText: true,
+              } as const,
+            ]
+          : []),
         trail(o.label, g.trailSuborder, [g.trail], g.at),
       ],
     });
-    if (sl) pages.push(...subgroupPages(o, s, g, sl));
-  }
+    if (sl) pages.push(...subgroupPages(o, s, g, sl, orderList));
+  });
   return pages;
 }
 
-/** A great group's subgroup list and the pages of its subgroups that are written. */
-function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): Page[] {
+/** A great group's subgroup list and the pages of its subgroups that are written; a walk begins again at `orderList`. */
+function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList, orderList: string): Page[] {
   const at = g.at;
   const nested = (items: readonly string[]): TrailItem[] => {
     const [first, ...rest] = items;
@@ -188,11 +222,13 @@ function subgroupPages(o: Order, s: Suborder, g: GreatGroup, sl: SubgroupList): 
           taxon: sg.label,
           // The last subgroup is what remains of the list: there is no "No" to answer.
           ...(next ? { no: next } : {}),
+          list: sl.state,
           yes: FAMILY_WALK_STATE,
           yesWalk: sg.url.slice(1),
           namedInText: true,
         },
         { kind: 'taxonTrail', at: sg.at, level: 5, heading: o.label, items: nested([s.list.trail, g.label, sg.label]) },
+        { kind: 'newWalk', at: sg.at, to: orderList },
         {
           kind: 'footerBar',
           at: sg.at,

@@ -61,8 +61,7 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
           e.buttons.forEach((b) => toPage(b.to, e.at, true));
           break;
         case 'questionBar':
-          if (e.no !== undefined) toPage(e.no, e.at);
-          toPage(e.yes, e.at);
+          for (const to of [e.no, e.list, e.next, e.yes]) if (to !== undefined) toPage(to, e.at);
           break;
         case 'footerBar':
           for (const to of [e.prev, e.index, e.next]) if (to) toPage(to, e.at);
@@ -76,11 +75,15 @@ export function checkLinks(content: Content, registry: Registry, faults: Faults)
         case 'button':
           toPage(e.to, child(e.at, 'to'));
           break;
+        case 'newWalk':
+          toPage(e.to, e.at);
+          break;
         case 'block':
           structural(e.elements);
           break;
         case 'familyWalk':
           structural(e.intro);
+          structural(e.end);
           break;
         case 'slideBox':
           for (const s of e.slides) if (s.kind === 'content') structural(s.elements);

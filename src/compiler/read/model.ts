@@ -94,10 +94,29 @@ export type Element = { readonly at: Place } & (
   /**
    * A taxon page's question: "No" opens `no` (none on the last subgroup of a list, which is what
    * remains), "Sí" opens `yes`, or the walk to the family of the subgroup at `yesWalk` (its URL).
+   * `list` is the taxon's own list, which shows it ruled out after a "No"; `next`, the next taxon of
+   * that list, which "No" opens instead of `no` when the walk goes in key order (none after the last).
    */
-  | { readonly kind: 'questionBar'; readonly taxon: string; readonly no?: string; readonly yes: string; readonly yesWalk?: string; readonly namedInText: boolean }
-  /** The walk to a family name: the application shows each step in it, in place of what it says at first. */
-  | { readonly kind: 'familyWalk'; readonly intro: readonly Element[] }
+  | {
+      readonly kind: 'questionBar';
+      readonly taxon: string;
+      readonly no?: string;
+      readonly list: string;
+      readonly next?: string;
+      readonly yes: string;
+      readonly yesWalk?: string;
+      readonly namedInText: boolean;
+    }
+  /**
+   * The walk to a family name: the application shows each step in it, in place of what it says at
+   * first (`intro`); the name, its last step, ends with `end`.
+   */
+  | { readonly kind: 'familyWalk'; readonly intro: readonly Element[]; readonly end: readonly Element[] }
+  /**
+   * "Nueva clasificación": opens `to` (the order list) as its side-menu entry does, so that the walk
+   * begins again: its ruled-out marks cleared, a fresh history.
+   */
+  | { readonly kind: 'newWalk'; readonly to: string }
   /** The about page's image credits: the drawn pictures that ship (compiled), then the owner's entries. */
   | { readonly kind: 'imageCredits'; readonly owner: readonly string[] }
   /**

@@ -36,6 +36,7 @@ export function forEachText(elements: readonly Element[], visit: (text: string, 
         break;
       case 'familyWalk':
         forEachText(e.intro, visit);
+        forEachText(e.end, visit);
         break;
       case 'dataTable':
       case 'grid':

@@ -41,6 +41,10 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
     iconHtml('menu') +
     '</button>';
   const search = ctx.pageTarget(SEARCH_STATE);
+  /** A switch of the side menu, with the line under it that says what it does. */
+  const menuSwitch = (switchId: string, label: string, note: string): string =>
+    `<p class="menu-switch">${tag('button', { type: 'button', role: 'switch', id: switchId, 'aria-checked': 'false', 'aria-describedby': `${switchId}-note` })}${escape(label)}</button>` +
+    `${tag('span', { class: 'menu-switch-note', id: `${switchId}-note` })}${escape(note)}</span></p>`;
   return (
     tag('div', { id: id.root, 'data-state': FRAME_NAME }) +
     tag('header', { class: 'bar', id: id.titleBar }) +
@@ -64,8 +68,8 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
     tag('nav', { class: 'side-menu', id: id.sideMenu, 'aria-label': W.menu, inert: true }) +
     `<div class="menu-header" aria-hidden="true">${W.menu}</div>` +
     `<ul class="linklist">${entries}</ul>` +
-    `<p class="menu-switch">${tag('button', { type: 'button', role: 'switch', id: id.fieldMode, 'aria-checked': 'false', 'aria-describedby': `${id.fieldMode}-note` })}${W.fieldMode}</button>` +
-    `${tag('span', { class: 'menu-switch-note', id: `${id.fieldMode}-note` })}${W.fieldModeNote}</span></p>` +
+    menuSwitch(id.fieldMode, W.fieldMode, W.fieldModeNote) +
+    menuSwitch(id.inOrder, W.inOrder, W.inOrderNote) +
     // The application writes the state of the offline copy once it has read it from the cache.
     `<p class="menu-foot"><span class="vh">${W.footIntro}</span>` +
     tag('span', { id: id.offlineStatus }) +

@@ -12,7 +12,7 @@ import type { PictureAsset } from '../pictures/assets.ts';
 import { drawingCreditLine } from '../pictures/drawn.ts';
 import { backgroundCss, backgroundFiles, markupFiles, pictureHtml } from './pictureHtml.ts';
 import { FRAME_IDS } from '../../shared/frameIds.ts';
-import { FAMILY_WALK_MARK, FAMILY_WALK_STATE } from '../../shared/familyAddress.ts';
+import { FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE } from '../../shared/familyAddress.ts';
 import { KEY_WORDS, PICTURE_WORDS } from '../../shared/strings.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
@@ -207,7 +207,10 @@ function elementHtml(e: Element, ctx: RenderContext): string {
     case 'questionBar':
       return questionBarHtml(e, ctx);
     case 'familyWalk':
-      return `<div class="family-walk" ${FAMILY_WALK_MARK}>${elementsHtml(e.intro, ctx)}</div>`;
+      return `<div class="family-walk" ${FAMILY_WALK_MARK}>${elementsHtml(e.intro, ctx)}</div><template ${FAMILY_WALK_END_MARK}>${elementsHtml(e.end, ctx)}</template>`;
+    case 'newWalk':
+      // The application opens it as a side-menu entry: data-new-walk.
+      return `<p class="new-walk">${pageLinkHtml(e.to, ctx, { class: 'new-walk-btn', 'data-new-walk': '' }, `${iconHtml('restart')}${escape(KEY_WORDS.newWalk)}`)}</p>`;
     case 'taxonName':
       return taxonNameHtml(e);
     case 'search':
@@ -411,14 +414,25 @@ function searchHtml(e: ElementOf<'search'>): string {
   );
 }
 
+/**
+ * A taxon page's question and its two answers. "No" also names, for the application, the taxon's own
+ * list (data-list), where the walk marks it ruled out, and the next taxon of that list where it is not
+ * the page "No" opens (data-next, with its address in data-next-href), which it opens instead when the
+ * reader walks the key in order.
+ */
 function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): string {
-  const button = (cls: 'no' | 'yes', to: string, name: string, walk?: string): string => {
+  const button = (cls: 'no' | 'yes', to: string, name: string, walk?: string, data: Record<string, string> = {}): string => {
     const icon = iconHtml(cls === 'no' ? 'close' : 'yes');
-    const attrs: Record<string, string> = e.namedInText ? { class: `qbtn ${cls}` } : { class: `qbtn ${cls}`, 'aria-label': name };
+    const attrs: Record<string, string> = e.namedInText ? { class: `qbtn ${cls}`, ...data } : { class: `qbtn ${cls}`, 'aria-label': name, ...data };
     const inner = e.namedInText ? `${icon}<span class="zero">${name}</span>` : icon;
     return walk === undefined ? pageLinkHtml(to, ctx, attrs, inner) : walkLinkHtml(walk, ctx, attrs, inner);
   };
-  const no = e.no === undefined ? '' : button('no', e.no, KEY_WORDS.no);
+  const data: Record<string, string> = {};
+  const list = ctx.pageTarget(e.list);
+  if (list.kind === 'page') data['data-list'] = list.base;
+  const next = e.next === undefined || e.next === e.no ? undefined : ctx.pageTarget(e.next);
+  if (next?.kind === 'page') Object.assign(data, { 'data-next': next.base, 'data-next-href': next.href });
+  const no = e.no === undefined ? '' : button('no', e.no, KEY_WORDS.no, undefined, data);
   return (
     `<div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
     `<div class="${classes('qbar', !no && 'yes-only')}">${no}${button('yes', e.yes, KEY_WORDS.yes, e.yesWalk)}</div>`

@@ -14,3 +14,6 @@ export const template = (state: string): string => compiled.templates.get(baseOf
 export const hrefOf = (state: string): string => hrefFor(fullAddress(summary.registry.find(([s]) => s === state)![1]));
 /** The attributes of a link to a page, as the build writes them: its address and its base name. */
 export const linkTo = (state: string): string => `href="${hrefOf(state)}" data-to="${baseOf(state)}"`;
+/** What a "No" names for the walk: its taxon's list, and the next taxon of it where "No" does not already open it. */
+export const noWalk = (list: string, next?: string): string =>
+  `data-list="${baseOf(list)}"${next ? ` data-next="${baseOf(next)}" data-next-href="${hrefOf(next)}"` : ''}`;

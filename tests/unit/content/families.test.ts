@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { chosenClasses, keysName, spanishName, walk, type WalkData, type WalkSubgroup } from '../../../src/shared/familyWalk';
 import { FAMILY_WALK_DATA_PATH } from '../../../src/shared/familyAddress';
-import { compiled, linkTo, summary, template } from './compiled';
+import { compiled, linkTo, noWalk, summary, template } from './compiled';
 import { ORGANIC_SERIES, SERIES } from './familySeries';
 
 const data = JSON.parse(new Map(compiled.dataFiles).get(FAMILY_WALK_DATA_PATH)!) as WalkData;
@@ -73,10 +73,18 @@ describe('the family pages', () => {
     const first = template('menu.argiudolesLTicos');
     expect(first).toContain('¿El suelo es un Argiudol lítico?');
     expect(first).toContain('href="#/blankpage/Familia/Argiudoles_liticos" data-to="familia" data-at="Argiudoles_liticos"');
-    expect(first).toMatch(new RegExp(`class="qbtn no" ${linkTo('menu.argiudolesPetrocLcicos')}`));
+    expect(first).toContain(`class="qbtn no" ${noWalk('menu.subgruposArgiudoles')} ${linkTo('menu.argiudolesPetrocLcicos')}`);
     const last = template('menu.argiudolesTPicos');
     expect(last).toContain('qbar yes-only');
     expect(last).not.toContain('qbtn no');
+  });
+
+  test('every subgroup page, and the walk\'s name, offer "Nueva clasificación": the order list, opened as the side menu opens it', () => {
+    const link = `<p class="new-walk"><a class="new-walk-btn" data-new-walk="" ${linkTo('menu.clasificaciN')}>`;
+    const subgroups = summary.pages.filter((p) => p.family === 'SubgroupPage');
+    expect(subgroups.length).toBeGreaterThan(2600);
+    expect(subgroups.filter((p) => !template(p.state).includes(link)).map((p) => p.state)).toEqual([]);
+    expect(template('menu.familia')).toContain(`<template data-walk-end>${link}`);
   });
 });
 

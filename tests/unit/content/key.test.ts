@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { hrefOf, linkTo, pageOf, summary, template } from './compiled';
+import { hrefOf, linkTo, noWalk, pageOf, summary, template } from './compiled';
 import { keyLinks } from './expected';
 import { iconHtml } from '../../../src/compiler/render/icons';
 
@@ -12,6 +12,36 @@ const trail = (state: string): { heading: string; items: string[] } => {
   const t = /<div class="block marked trail"><hr><h[45]><strong>([^<]*)<\/strong><\/h[45]>(.*?)<\/div>/.exec(template(state));
   return { heading: t?.[1] ?? '', items: [...(t?.[2] ?? '').matchAll(/<li>([^<]*)/g)].map((m) => m[1]!) };
 };
+
+describe('the walk in key order', () => {
+  const lists = summary.pages.filter((p) => ['OrderListPage', 'SuborderListPage', 'GreatGroupListPage', 'SubgroupListPage'].includes(p.family));
+  /** The pages a list's buttons open, in order; those written have a template. */
+  const entries = (list: string): string[] => [...template(list).matchAll(/<a class="choice"[^>]* data-to="([^"]*)"/g)].map((m) => `menu.${m[1]}`);
+  /** A page's "No": what it opens, and the list and next taxon it names. */
+  const noOf = (state: string) => {
+    const a = /<a class="qbtn no"([^>]*)>/.exec(template(state))?.[1] ?? '';
+    const attr = (name: string) => new RegExp(` ${name}="([^"]*)"`).exec(a)?.[1];
+    const base = (b: string | undefined) => (b === undefined ? undefined : `menu.${b}`);
+    return { opens: base(attr('data-to')), list: base(attr('data-list')), next: base(attr('data-next')) };
+  };
+
+  test('every list of the key, one for each family of lists', () => {
+    expect(new Set(lists.map((l) => l.family)).size).toBe(4);
+    expect(lists.length).toBe(1 + 12 + 68 + 337);
+  });
+
+  test.each(lists.map((l) => [l.title, l.state] as const))('%s: each taxon\'s "No" names this list, and the next taxon of it, or opens it', (_, list) => {
+    const written = entries(list).filter((s) => template(s) !== '');
+    written.forEach((taxon, i) => {
+      const no = noOf(taxon);
+      const next = written[i + 1];
+      if (no.opens === undefined) expect({ taxon, next }).toEqual({ taxon, next: undefined }); // the last subgroup: "Sí" alone
+      else if (no.opens === list) expect({ taxon, ...no }).toEqual({ taxon, opens: list, list, next });
+      // A subgroup's "No" opens the next subgroup already.
+      else expect({ taxon, ...no }).toEqual({ taxon, opens: next, list, next: undefined });
+    });
+  });
+});
 
 describe('key tree', () => {
   test('twelve orders in key order with their suborder counts', () => {
@@ -55,21 +85,21 @@ describe('compiled key pages', () => {
     expect(html).not.toContain('trail');
   });
 
-  test.each(key.orders.map((o) => [o.title, o] as const))('order page %s: question, "No" to the order list, "Sí" to its suborder list', (_, o) => {
+  test.each(key.orders.map((o, i) => [o.title, o, key.orders[i + 1]?.state] as const))('order page %s: question, "No" to the order list (or the next order), "Sí" to its suborder list', (_, o, next) => {
     const html = template(o.state);
     expect(html).toContain(`<p>¿El suelo es un ${o.label}?</p>`);
-    expect(html).toContain(`<a class="qbtn no" ${linkTo('menu.clasificaciN')}>${iconHtml('close')}<span class="zero">No</span></a>`);
+    expect(html).toContain(`<a class="qbtn no" ${noWalk('menu.clasificaciN', next)} ${linkTo('menu.clasificaciN')}>${iconHtml('close')}<span class="zero">No</span></a>`);
     expect(html).toContain(`<a class="qbtn yes" ${linkTo(o.suborderList.state)}>${iconHtml('yes')}<span class="zero">Sí</span></a>`);
     expect(html).toContain('aria-roledescription="carrusel"');
     expect(html.match(/aria-roledescription="diapositiva"/g)).toHaveLength(3);
     expect(html).toContain(`Distribución mundial de los ${o.title}`);
   });
 
-  const suborders = key.orders.flatMap((o) => o.suborders.map((s) => [s.title, o, s] as const));
-  test.each(suborders)('suborder page %s: unnamed-text buttons with accessible names, "No" to its order\'s list', (_, o, s) => {
+  const suborders = key.orders.flatMap((o) => o.suborders.map((s, i) => [s.title, o, s, o.suborders[i + 1]?.state] as const));
+  test.each(suborders)('suborder page %s: unnamed-text buttons with accessible names, "No" to its order\'s list (or the next suborder)', (_, o, s, next) => {
     const html = template(s.state);
     expect(html).toContain(`<p>¿El suelo es un ${s.label}?</p>`);
-    expect(html).toContain(`<a class="qbtn no" aria-label="No" ${linkTo(o.suborderList.state)}>${iconHtml('close')}</a>`);
+    expect(html).toContain(`<a class="qbtn no" aria-label="No" ${noWalk(o.suborderList.state, next)} ${linkTo(o.suborderList.state)}>${iconHtml('close')}</a>`);
     expect(html).toContain(`<a class="qbtn yes" aria-label="Sí" ${linkTo(s.list.state)}>${iconHtml('yes')}</a>`);
   });
 
