@@ -39,6 +39,11 @@ for (let shard = 0; shard < SHARDS; shard++) {
       await app.settled();
       await expect(app.title()).toHaveText(p.title);
       await expect(app.page.locator('header')).toBeVisible({ visible: p.state !== NO_BAR });
+      // Modo campo is on show in the title bar; where the bar is hidden, one tap away (the close button).
+      await expect(app.page.locator('header').getByRole('switch', { name: 'Modo campo' })).toBeVisible({ visible: p.state !== NO_BAR });
+      if (p.state === NO_BAR) await expect(app.page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+      // The whole title shows, on one line or on two smaller ones.
+      if (p.state !== NO_BAR && (await app.title().evaluate((h) => h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1))) problems.push(`${p.state}: the title is cut`);
       const found = await app.current().evaluate((el) => ({
         // A link to a step of the walk to a family name opens the walk's page further on (data-at).
         links: [...el.querySelectorAll<HTMLAnchorElement>('a[href^="#"]')].map((a) => {

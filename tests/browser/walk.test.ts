@@ -147,3 +147,51 @@ test.describe('Nueva clasificación', () => {
     await expect(app.link('Nueva clasificación')).toHaveCount(0);
   });
 });
+
+test.describe('Modo campo from anywhere', () => {
+  const barSwitch = (app: App) => app.page.locator('header').getByRole('switch', { name: 'Modo campo' });
+  const menuSwitch = (app: App) => app.sideMenu().getByRole('switch', { name: 'Modo campo' });
+  /** Whether the whole title shows, on one line or two. */
+  const titleWhole = (app: App) => app.title().evaluate((h) => h.scrollWidth <= h.clientWidth + 1 && h.scrollHeight <= h.clientHeight + 1);
+
+  test('switched on from a great group page reached by taps, in the title bar; the side menu\'s switch follows, and back', async ({ app }) => {
+    await app.open('');
+    await app.menu('Clasificación');
+    for (const [name, state] of [['Molisol', 'menu.molisoles'], ['Sí', 'menu.subRdenesMolisoles'], ['Udol', 'menu.udoles'], ['Sí', 'menu.grandesGruposUdoles'], ['Argiudol', 'menu.argiudoles']] as const) {
+      await app.tap(app.link(name));
+      await app.expectPage(state);
+    }
+    await expect(app.menuButtons()).toHaveCount(0);
+    await expect(barSwitch(app)).toHaveAttribute('aria-checked', 'false');
+    await barSwitch(app).tap();
+    await expect(barSwitch(app)).toHaveAttribute('aria-checked', 'true');
+    await expect(app.page.locator('html')).toHaveClass(/\bfield\b/);
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('18px');
+    // The page stays where it was; the walk goes on.
+    await app.expectPage('menu.argiudoles');
+    await app.tap(app.link('Sí'));
+    await app.expectPage('menu.subgruposArgiudoles');
+    await expect(app.page.locator('html')).toHaveClass(/\bfield\b/);
+    // At a root, the side menu's switch says the same, and switched there, the title bar's follows.
+    await app.open('');
+    await app.menuButtons().first().tap();
+    await expect(menuSwitch(app)).toHaveAttribute('aria-checked', 'true');
+    await menuSwitch(app).tap();
+    await expect(barSwitch(app)).toHaveAttribute('aria-checked', 'false');
+    await expect(app.page.locator('html')).not.toHaveClass(/\bfield\b/);
+    await app.page.reload();
+    await app.settled();
+    await expect(barSwitch(app)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('the longest titles show whole in Modo campo too, once it is switched on under them', async ({ app }) => {
+    for (const fragment of ['#/blankpage/Clase_Pomacea_o_pomacea-ceniza_sobre_arenosa_o_esqueletica-arenosa', '#/blankpage/SG_Psammorteles']) {
+      await app.open(fragment);
+      expect(await titleWhole(app)).toBe(true);
+      await barSwitch(app).tap();
+      await expect(app.page.locator('html')).toHaveClass(/\bfield\b/);
+      expect(await titleWhole(app)).toBe(true);
+      await barSwitch(app).tap();
+    }
+  });
+});

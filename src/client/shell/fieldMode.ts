@@ -11,13 +11,14 @@ import { attachSwitch, Remembered, safeStorage } from './remembered';
 /** The document's own viewport setting, and the one that lets a finger zoom the page. */
 const ZOOMABLE = 'width=device-width, initial-scale=1';
 
-/** Applies the remembered setting and lets the switch's buttons change it. */
-export function attachFieldMode(doc: Document = document, storage: Storage | null = safeStorage()): void {
+/** Applies the remembered setting and lets the switch's buttons change it; `changed` is told after each change. */
+export function attachFieldMode(doc: Document = document, storage: Storage | null = safeStorage(), changed: () => void = () => {}): void {
   const viewport = doc.querySelector('meta[name="viewport"]');
   const usualViewport = viewport?.getAttribute('content') ?? '';
   const buttons = [doc.getElementById(FRAME_IDS.fieldMode), doc.getElementById(FRAME_IDS.fieldModeBar)];
   attachSwitch(buttons, new Remembered(FIELD_MODE_KEY, storage), (on) => {
     doc.documentElement.classList.toggle(FIELD_MODE_CLASS, on);
     viewport?.setAttribute('content', on ? ZOOMABLE : usualViewport);
+    changed();
   });
 }

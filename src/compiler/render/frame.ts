@@ -1,5 +1,6 @@
 /**
- * The frame's markup: the title bar (back or menu button, title, search button, the extra menu button),
+ * The frame's markup: the title bar (back or menu button, title, Modo campo's switch, search button, the
+ * extra menu button),
  * the content view, the side menu with its foot (the offline copy and the edition) and the
  * live regions.
  */
@@ -55,6 +56,10 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
     tag('h1', { id: id.title, tabindex: -1 }) +
     START_TITLE_SLOT +
     '</h1>' +
+    // Modo campo on every page, where the sun is: the same switch as the side menu's.
+    tag('button', { type: 'button', class: 'bar-btn field-btn', id: id.fieldModeBar, role: 'switch', 'aria-checked': 'false', 'aria-label': W.fieldMode }) +
+    iconHtml('sun') +
+    '</button>' +
     tag('a', { class: 'bar-btn search', id: id.search, href: search.kind === 'page' ? search.href : null, 'data-to': search.kind === 'page' ? search.base : null, 'aria-label': W.search }) +
     iconHtml('search') +
     '</a>' +
