@@ -107,6 +107,27 @@ test('the side menu counts the pages as the packs arrive, up to all of them, and
   }
 });
 
+test('while the note that the copy is complete shows, a tap on the last order, under it, opens that order', async ({ app }) => {
+  const site = await siteCopy();
+  try {
+    await app.page.goto(`${site.url}index.html#/blankpage/page2`);
+    await app.expectPage('menu.clasificaciN');
+    const note = app.page.getByRole('status');
+    await expect(note).toHaveText('Ya puede consultar todas las páginas sin conexión.', { timeout: 30_000 });
+    const entisol = app.link('Entisol');
+    const [n, e] = [(await note.boundingBox())!, (await entisol.boundingBox())!];
+    // The note lies over the button: the tap lands on the note's place.
+    expect(n.y < e.y + e.height && e.y < n.y + n.height).toBe(true);
+    await app.page.touchscreen.tap(e.x + e.width / 2, Math.max(e.y, n.y) + 4);
+    await app.expectPage('menu.entisoles', 'Entisoles');
+    // The note goes by itself, and its live region stays for the next.
+    await expect(note).toHaveText('', { timeout: 5000 });
+    await expect(note).toBeAttached();
+  } finally {
+    await site.stop();
+  }
+});
+
 test('an interrupted copy loses only the packs in flight; the next start fetches only the packs still missing', async ({ app }) => {
   const site = await siteCopy();
   let served = 0;

@@ -119,12 +119,15 @@ export class MenuFrame {
     this.titleBar.title.textContent = '';
   }
 
-  /** A short note over the page (for example: a page that needs the network while there is none). */
+  /**
+   * A short note over the page (for example: a page that needs the network while there is none). The
+   * note's live region is always in place, empty between notes, so that a screen reader hears each
+   * text as it comes; taps go through the note to whatever is under it (the style sheet).
+   */
   notify(text: string): void {
     this.toast.textContent = text;
-    this.toast.hidden = false;
     clearTimeout(this.toastTimer);
-    this.toastTimer = window.setTimeout(() => (this.toast.hidden = true), 3500);
+    this.toastTimer = window.setTimeout(() => (this.toast.textContent = ''), 3500);
   }
 
   private finishTransitions(): void {

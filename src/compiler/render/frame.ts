@@ -82,7 +82,7 @@ export function renderFrame(settings: AppSettings, ctx: RenderContext): string {
     '</nav>' +
     tag('div', { class: 'vh', id: id.announce, 'aria-live': 'polite' }) +
     '</div>' +
-    tag('div', { class: 'toast', id: id.toast, role: 'status', hidden: true }) +
+    tag('div', { class: 'toast', id: id.toast, role: 'status' }) +
     '</div>' +
     tag('button', { type: 'button', class: 'close-page', id: id.closePage, 'aria-label': W.close, hidden: true }) +
     iconHtml('close') +
