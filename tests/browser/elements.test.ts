@@ -80,18 +80,16 @@ test.describe('key elements', () => {
     await expect(app.link('Sí')).toHaveAttribute('href', '#/blankpage/GG_histeles');
   });
 
-  test('a photo placeholder: full width, 250px high, grey, a 64px picture icon; a tap does nothing', async ({ app }) => {
+  test('a photo placeholder: a small grey place across the page, its icon and what is missing in words; a tap does nothing', async ({ app }) => {
     await app.open('#/blankpage/SO_Wassites');
     const ph = app.current().getByRole('img', { name: /^Sin imagen/ });
     await expect(ph).toHaveAccessibleName('Sin imagen: perfil de un Wassist');
+    await expect(ph).toHaveText('Sin imagen: perfil de un Wassist');
     await expect(ph).toHaveCSS('background-color', 'rgb(232, 235, 239)');
     const [box, content, icon] = await Promise.all([ph.boundingBox(), app.current().locator('.content').boundingBox(), ph.locator('svg').boundingBox()]);
-    expect(box!.height).toBe(250);
+    expect(box!.height).toBeLessThanOrEqual(48);
     expect(box!.width).toBeCloseTo(content!.width - 20, 0);
-    // The icon: 64 px square, in the middle of the grey box.
-    expect([icon!.width, icon!.height]).toEqual([64, 64]);
-    expect(icon!.x + 32).toBeCloseTo(box!.x + box!.width / 2, 0);
-    expect(icon!.y + 32).toBeCloseTo(box!.y + box!.height / 2, 0);
+    expect([icon!.width, icon!.height]).toEqual([24, 24]);
     await ph.tap();
     await app.page.waitForTimeout(300);
     await app.expectPage('menu.wassistes');

@@ -158,7 +158,7 @@ test.describe('great group pages', () => {
     const first = app.current().locator('.content > :nth-child(2)');
     await expect(first).toHaveClass('photo');
     await expect(first.getByRole('img')).toHaveAccessibleName('Sin imagen: perfil de un Haplogelol');
-    await expect(app.current().locator('.content > :nth-child(3)')).toHaveText('¿El suelo es un Haplogelol?');
+    await expect(app.current().locator('.content > :nth-child(3) .question')).toHaveText('¿El suelo es un Haplogelol?');
     await expect(app.current().locator('.content hr')).toHaveCount(2);
     await expect(app.current().locator('.trail li li')).toHaveText(['Haplogelol']);
     await app.open('#/blankpage/Natrustoles');

@@ -1,4 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Summary } from '../../src/compiler/output/compile';
+import { fullAddress, hrefFor } from '../../src/shared/address';
 import { expect, test, type App } from './fixtures';
+
+const summary = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, '../../gen/summary.json'), 'utf8')) as Summary;
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -194,4 +200,27 @@ test.describe('Modo campo from anywhere', () => {
       await barSwitch(app).tap();
     }
   });
+});
+
+test.describe('the question on the first screen', () => {
+  const pages = summary.pages.filter((p) => p.family === 'OrderPage' || p.family === 'SuborderPage');
+  for (const field of [false, true]) {
+    test(`at 390 × 844${field ? ', in Modo campo,' : ''} every order and suborder page shows its question and answers; no slide cuts its text`, async ({ app }) => {
+      test.setTimeout(90_000);
+      if (field) await app.page.addInitScript(() => localStorage.setItem('claves-suelos.modo-campo', '1'));
+      expect(pages).toHaveLength(80);
+      await app.open('');
+      const problems: string[] = [];
+      for (const p of pages) {
+        await app.page.evaluate((h) => (location.hash = h), hrefFor(fullAddress(p.url)));
+        await app.expectPage(p.state);
+        const ask = app.current().locator('.ask');
+        const [bar, no, yes] = await Promise.all([ask.boundingBox(), app.link('No').boundingBox(), app.link('Sí').boundingBox()]);
+        for (const b of [bar, no, yes]) if (!b || b.y < 44 || b.y + b.height > 844) problems.push(`${p.state}: ${JSON.stringify(b)}`);
+        const cut = await app.current().locator('.slide-body').evaluateAll((bodies) => bodies.filter((b) => b.scrollHeight > b.clientHeight + 1).length);
+        if (cut) problems.push(`${p.state}: a slide cuts its text`);
+      }
+      expect(problems).toEqual([]);
+    });
+  }
 });

@@ -70,6 +70,8 @@ function titleHtml(page: Page, texts: Texts): string {
  */
 const FIRST_SCREEN_CHARS = 1400;
 const PICTURE_CHARS = 600;
+/** A missing picture's small labelled place counts as a short line of text. */
+const PLACEHOLDER_CHARS = 100;
 
 /** The start page's blocks as HTML, those of its first screen apart from the rest. */
 function splitFirstScreen(elements: readonly Element[], ctx: RenderContext): { first: string; rest: string } {
@@ -78,7 +80,9 @@ function splitFirstScreen(elements: readonly Element[], ctx: RenderContext): { f
   let kept = 0;
   while (kept < blocks.length && chars < FIRST_SCREEN_CHARS) {
     const html = blocks[kept++]!;
-    chars += html.replace(/<[^>]*>/g, '').length + PICTURE_CHARS * (html.match(/<img |role="img"/g)?.length ?? 0);
+    const pictures = html.match(/<img |role="img"/g)?.length ?? 0;
+    const placeholders = html.match(/class="ph[ "]/g)?.length ?? 0;
+    chars += html.replace(/<[^>]*>/g, '').length + PICTURE_CHARS * (pictures - placeholders) + PLACEHOLDER_CHARS * placeholders;
   }
   // A picture's caption line stays with it.
   while (kept < elements.length && elements[kept]!.kind === 'caption') kept++;
@@ -126,6 +130,7 @@ function pageHtml(page: Page, ctx: RenderContext, inner: string, whole = inner):
         settings.background && 'subject' in settings.background && 'page-pic',
         settings.titleBar === 'hidden' && 'no-bar',
         footer.length > 0 && 'has-footer',
+        page.body.some((e) => e.kind === 'questionBar') && 'has-ask',
         styles.length > 0 && ctx.styleClass(styles.join(';')),
       ),
       'data-state': page.state,
@@ -288,9 +293,13 @@ function sizeStyle(size: PhotoSize): string | null {
   }
 }
 
+/**
+ * Where a picture is missing: a small place that says so, in words the eye reads as well as in the
+ * accessible name, so that the page's text and question stay near the top of the screen.
+ */
 export function photoPlaceholderHtml(subject: string, extra = ''): string {
   const name = subject ? PICTURE_WORDS.missingOf(subject) : PICTURE_WORDS.missing;
-  return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}${iconHtml('picture')}</div>`;
+  return `${tag('div', { class: `ph${extra}`, role: 'img', 'aria-label': name })}${iconHtml('picture')}<span class="ph-label">${escape(name)}</span></div>`;
 }
 
 function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string {
@@ -309,8 +318,19 @@ function photoBlockHtml(e: ElementOf<'photoBlock'>, ctx: RenderContext): string 
   return `<figure class="photo">${inner}${caption}</figure>${credit}`;
 }
 
+/** How high a box of slides stands while none of its pictures is there: enough for a slide of text. */
+const SLIDES_WITHOUT_PICTURES_PX = 160;
+
+/** Whether any picture of these elements ships. */
+function anyPicture(elements: readonly Element[], ctx: RenderContext): boolean {
+  return elements.some((e) => (e.kind === 'photoBlock' && e.file !== undefined && ctx.picture(e.file) !== undefined) || (e.kind === 'block' && anyPicture(e.elements, ctx)));
+}
+
 function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
   const n = e.slides.length;
+  // Supplied pictures keep the box's height; missing ones take no more than the text needs.
+  const pictured = e.slides.some((s) => (s.kind === 'content' ? anyPicture(s.elements, ctx) : s.file !== undefined && ctx.picture(s.file) !== undefined));
+  const height = pictured ? e.height : Math.min(e.height, SLIDES_WITHOUT_PICTURES_PX);
   const slides = e.slides.map((s, i) => {
     const attrs = {
       class: `slide ${slideClass(s)}`,
@@ -324,7 +344,7 @@ function slideBoxHtml(e: ElementOf<'slideBox'>, ctx: RenderContext): string {
   const dots = `<div class="dots" aria-hidden="true">${e.slides.map((_, i) => (i === 0 ? '<i class="on"></i>' : '<i></i>')).join('')}</div>`;
   return (
     tag('div', {
-      class: classes('slidebox', ctx.styleClass(`height:${e.height}px`)),
+      class: classes('slidebox', ctx.styleClass(`height:${height}px`)),
       role: 'region',
       'aria-roledescription': PICTURE_WORDS.slidesRole,
       'aria-label': PICTURE_WORDS.slides,
@@ -433,9 +453,11 @@ function questionBarHtml(e: ElementOf<'questionBar'>, ctx: RenderContext): strin
   const next = e.next === undefined || e.next === e.no ? undefined : ctx.pageTarget(e.next);
   if (next?.kind === 'page') Object.assign(data, { 'data-next': next.base, 'data-next-href': next.href });
   const no = e.no === undefined ? '' : button('no', e.no, KEY_WORDS.no, undefined, data);
+  // The question and its answers as one: the style sheet holds it at the foot of the screen while
+  // the text before it runs longer than the screen.
   return (
-    `<div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
-    `<div class="${classes('qbar', !no && 'yes-only')}">${no}${button('yes', e.yes, KEY_WORDS.yes, e.yesWalk)}</div>`
+    `<div class="ask"><div class="block marked al-c question"><hr><p>${escape(KEY_WORDS.question(e.taxon))}</p></div>` +
+    `<div class="${classes('qbar', !no && 'yes-only')}">${no}${button('yes', e.yes, KEY_WORDS.yes, e.yesWalk)}</div></div>`
   );
 }
 

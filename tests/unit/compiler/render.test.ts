@@ -55,9 +55,22 @@ describe('pictures', () => {
 
   test('a missing file shows the placeholder named after the subject, and its credit line waits with it', () => {
     const html = renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx());
-    expect(html).toContain(`<div class="ph" role="img" aria-label="Sin imagen: perfil">${iconHtml('picture')}</div>`);
+    expect(html).toContain(`<div class="ph" role="img" aria-label="Sin imagen: perfil">${iconHtml('picture')}<span class="ph-label">Sin imagen: perfil</span></div>`);
     expect(html).not.toContain('Imagen: autor');
     expect(renderPage(page([photo({ kind: 'natural' }, { credit: 'Imagen: autor' })]), ctx([PHOTO]))).toContain('<p class="credit">Imagen: autor</p>');
+  });
+
+  test.each<[string, PictureAsset[], string]>([
+    ['a box of slides keeps its height for a picture that ships', [PHOTO], 'height:300px'],
+    ['and takes what a slide of text needs while every picture is missing', [], 'height:160px'],
+  ])('%s', (_, pictures, height) => {
+    const slides: Element = {
+      kind: 'slideBox',
+      at,
+      height: 300,
+      slides: [{ kind: 'picture', subject: 'perfil', file: 'otro.jpg' }, { kind: 'content', elements: [photo({ kind: 'max', width: 200, height: 250 })] }],
+    };
+    expect(renderPage(page([slides]), ctx(pictures))).toContain(`class="slidebox s[${height}]"`);
   });
 
   test('a picture that opens a page is wrapped in its link', () => {

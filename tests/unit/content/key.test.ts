@@ -214,7 +214,7 @@ describe('great group page family', () => {
   test('a page: its names, criteria block and rule, picture, question, trail of order, suborder item and its own item', () => {
     const html = template('menu.paleacultes');
     expect(html).toMatch(
-      /^<div[^>]*><div class="content"[^>]*><div class="taxon-name">.*?<\/div><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="block marked al-c question"><hr><p>¿El suelo es un Paleacult\?<\/p><\/div><div class="qbar">.*<\/div><div class="block marked trail">/,
+      /^<div[^>]*><div class="content"[^>]*><div class="taxon-name">.*?<\/div><div class="block">.*<\/div><hr><figure class="photo">.*<\/figure><div class="ask"><div class="block marked al-c question"><hr><p>¿El suelo es un Paleacult\?<\/p><\/div><div class="qbar">.*<\/div><\/div><div class="block marked trail">/,
     );
     expect(trail('menu.paleacultes')).toEqual({ heading: 'Ultisol', items: ['Acult', 'Paleacult'] });
   });
