@@ -106,3 +106,52 @@ describe('term pages', () => {
     );
   });
 });
+
+describe('terms linked where the walk needs them', () => {
+  const KEY_PAGES = ['OrderPage', 'SuborderPage', 'GreatGroupPage', 'SubgroupPage'];
+  const keyPages = summary.pages.filter((p) => KEY_PAGES.includes(p.family));
+  const termStates = new Set(summary.pages.filter((p) => p.family === 'TermPage').map((p) => p.state));
+  const fold = (s: string): string => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  /**
+   * Words that name more than one thing in the key, so that an unlinked one is no missed link:
+   * "sección de control" (of particle size, of moisture, of the Histosols), "saturación" (with water,
+   * with bases, the saturation extract).
+   */
+  const AMBIGUOUS = new Set(['seccion de control', 'saturacion']);
+  /** The words each term page is linked by on the key's pages, for those words that name it alone. */
+  const linkedBy = new Map<string, Set<string>>();
+  for (const p of keyPages) for (const l of p.textLinks) if (termStates.has(l.to)) (linkedBy.get(fold(l.words)) ?? linkedBy.set(fold(l.words), new Set()).get(fold(l.words))!).add(l.to);
+  const forms = [...linkedBy]
+    .filter(([words, to]) => to.size === 1 && words.length >= 5 && !AMBIGUOUS.has(words))
+    .map(([words]) => words)
+    .sort((a, b) => b.length - a.length);
+  const mention = new RegExp(`(?<![\\p{L}\\p{N}])(?:${forms.map((f) => f.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})(?![\\p{L}\\p{N}])`, 'gu');
+
+  /** The mentions of a term before its first link (or with none) in a key page's criteria. */
+  function unlinkedMentions(state: string): string[] {
+    // The criteria only: the names before them, the question and trail after them are not their text.
+    const criteria = template(state).replace(/^.*?<div class="taxon-name">.*?<\/div>/s, '').replace(/<div class="ask">.*$/s, '');
+    const linked = new Set<string>();
+    const found: string[] = [];
+    for (const m of criteria.matchAll(/<a class="tl"[^>]*data-to="([^"]*)"[^>]*>|([^<]+)/g)) {
+      if (m[1] !== undefined) linked.add(`menu.${m[1]}`);
+      else
+        for (const [words] of fold(m[2]!).matchAll(mention)) {
+          const to = [...linkedBy.get(words)!][0]!;
+          if (!linked.has(to)) found.push(`${state}: «${words}» before a link to ${to}`);
+          linked.add(to);
+        }
+    }
+    return found;
+  }
+
+  test('the glossary has "Extensibilidad lineal"; the calcic horizon leads to "carbonatos secundarios identificables"', () => {
+    expect(pageOf('menu.extensibilidadLineal')?.family).toBe('TermPage');
+    expect(pageOf('menu.cLcicoHorizonte')?.textLinks.map((l) => l.to)).toContain('menu.carbonatosSecundariosIdentificables');
+  });
+
+  test('every key page links a glossary term on its first mention, by the words the key links it with elsewhere', () => {
+    expect(forms.length).toBeGreaterThan(100);
+    expect(keyPages.flatMap((p) => unlinkedMentions(p.state))).toEqual([]);
+  });
+});
