@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Logger, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileContent } from './src/compiler/output/compile.ts';
 import { Faults } from './src/compiler/read/faults.ts';
+import { CONTENT_FAULTS_ASK, CONTENT_FAULTS_EVENT, type ContentFaults } from './src/shared/contentFaults.ts';
 import { EARLY_FIELD_MODE_SCRIPT } from './src/shared/fieldMode.ts';
 import { unescape } from './src/shared/html.ts';
 import { BUILD_WORDS } from './src/shared/strings.ts';
@@ -16,34 +17,47 @@ import { writeCompiled } from './src/compiler/output/write.ts';
 const root = import.meta.dirname;
 const gen = path.resolve(root, 'gen');
 
+/** The development module that shows the content's faults over the page (npm run dev only). */
+const CONTENT_FAULTS_MODULE = '/src/client/dev/contentFaults.ts';
+
 /**
- * `npm run dev`: a change to a content file (or a picture) compiles the content again, so that a
- * browser reload shows it. A content fault is printed with its file and place, and the last good
- * pages keep being served until it is mended.
+ * `npm run dev`: the content is compiled as the server starts (before it looks for the files it
+ * serves, gen/public among them), and again after a change to a content file (or a picture), so that
+ * a browser reload shows it. A content fault is printed with its file and place, and shown over the
+ * page in the browser (every page the server gives takes the module that shows it) until it is
+ * mended; meanwhile the last good pages keep being served.
  */
 function contentWatch(): Plugin {
   let timer: NodeJS.Timeout | undefined;
-  const recompile = async (log: (msg: string) => void): Promise<void> => {
+  /** What the last compile found, for the pages open now and those that load later. */
+  let state: ContentFaults = { heading: '', faults: [] };
+  const recompile = async (logger: Logger): Promise<void> => {
+    const log = (msg: string): void => logger.info(msg, { timestamp: true });
     const result = compileContent(root);
     if (result.faults.count) {
-      log(`${Faults.heading(result.faults.count)}; ${BUILD_WORDS.stillServing}:\n${result.faults.report()}`);
-      return;
+      state = { heading: Faults.heading(result.faults.count), faults: result.faults.entries() };
+      log(`${state.heading}; ${BUILD_WORDS.stillServing}:\n${result.faults.report()}`);
+    } else {
+      await writeCompiled(result, root);
+      state = { heading: '', faults: [] };
+      log(BUILD_WORDS.compiled(result.summary.pages.length));
     }
-    await writeCompiled(result, root);
-    log(BUILD_WORDS.compiled(result.summary.pages.length));
   };
   return {
     name: 'content-watch',
     apply: 'serve',
+    configResolved: (config) => recompile(config.logger),
     configureServer(server) {
       const watched = [path.join(root, 'content'), path.join(root, PICTURES_DIR)];
       server.watcher.add(watched);
       server.watcher.on('all', (_, file) => {
         if (!watched.some((dir) => file.startsWith(dir + path.sep))) return;
         clearTimeout(timer);
-        timer = setTimeout(() => void recompile((msg) => server.config.logger.info(msg, { timestamp: true })), 100);
+        timer = setTimeout(() => void recompile(server.config.logger).then(() => server.ws.send(CONTENT_FAULTS_EVENT, state)), 100);
       });
+      server.ws.on(CONTENT_FAULTS_ASK, (_, client) => client.send(CONTENT_FAULTS_EVENT, state));
     },
+    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: CONTENT_FAULTS_MODULE }, injectTo: 'body' }],
   };
 }
 
@@ -57,6 +71,8 @@ function inlineFrame(): Plugin {
   return {
     name: 'inline-frame',
     transformIndexHtml(html) {
+      // npm run dev on a content that has never compiled: nothing to put in; the faults show over the page.
+      if (!fs.existsSync(path.join(gen, 'frame.html'))) return html;
       const frame = fs.readFileSync(path.join(gen, 'frame.html'), 'utf8');
       const start = fs.readFileSync(path.join(gen, 'start.html'), 'utf8');
       const title = unescape(/ data-title="([^"]*)"/.exec(start)?.[1] ?? '');

@@ -248,6 +248,10 @@ export const BUILD_WORDS = {
   /** npm run dev, after an edit. */
   compiled: (pages: number): string => `content: ${pages} páginas compiladas`,
   stillServing: 'se siguen sirviendo las últimas páginas sin errores',
+  /** npm run dev, in the browser: the note over the page under the faults' heading. */
+  overlayNote: 'Debajo siguen las páginas tal como estaban antes del error. Este aviso se va solo cuando el contenido vuelve a compilar sin errores; después, recargue la página para ver el cambio.',
+  /** Read aloud: the note's name. */
+  overlayName: 'Errores del contenido',
   /** After the output of a command that does not report the faults itself. */
   seeFaults: 'npm run content -- --check los muestra.',
 } as const;

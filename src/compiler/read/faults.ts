@@ -2,6 +2,7 @@
  * Content faults: every fault has a code from one catalogue, a message and a hint for the content
  * editor. Faults are collected over the whole content and reported together; the build fails if any.
  */
+import type { ContentFaultEntry } from '../../shared/contentFaults.ts';
 import { BUILD_WORDS } from '../../shared/strings.ts';
 import type { Place } from './model.ts';
 
@@ -24,20 +25,20 @@ export const FAULTS = {
   'not-number': { message: 'debe ser un número positivo', hint: 'Escriba un número sin más, como 250.' },
   'not-boolean': { message: 'debe ser true o false', hint: 'Escriba true o false.' },
   'not-one-of': { message: 'debe ser uno de estos: <options>', hint: 'Use una de las palabras de la lista, tal cual.' },
-  'missing-field': { message: 'falta «<field>»', hint: 'Agregue el campo; LEEME.md muestra cada registro con sus campos.' },
-  'unknown-setting': { message: 'ajuste desconocido «<key>»', hint: 'Casi siempre es una clave mal escrita: compárela con LEEME.md.' },
+  'missing-field': { message: 'falta «<field>»', hint: 'Agregue el campo: LEEME.md, «Los campos de cada archivo», dice cuáles lleva cada registro.' },
+  'unknown-setting': { message: 'ajuste desconocido «<key>»', hint: 'Casi siempre es un campo mal escrito: compárelo con los de LEEME.md, «Los campos de cada archivo».' },
   // Elementos
   'not-elements': { message: 'debe ser una lista de elementos', hint: 'Escriba una línea "- " por elemento, como "- p: …".' },
   'not-an-element': { message: 'un elemento es "rule" o un registro como { p: … }', hint: 'Empiece el elemento con su tipo: p, heading, list, photo …' },
   'element-count': { message: 'un solo elemento por entrada, no <kinds>', hint: 'Dé a cada elemento su propia línea "- ".' },
-  'unknown-element': { message: 'elemento desconocido (<keys>)', hint: 'LEEME.md enumera los elementos: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, button, search.' },
+  'unknown-element': { message: 'elemento desconocido (<keys>)', hint: 'Un elemento empieza con su tipo: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, button o search (LEEME.md, «Los elementos de una página»).' },
   'bad-heading-level': { message: 'debe ser 3, 4 o 5', hint: 'Un título es de nivel 3, 4 o 5 (el de siempre).' },
   'bad-credit': { message: 'debe ser un texto o true', hint: 'Escriba la línea de crédito ("Imagen: …"), o true cuando el crédito viene con el archivo.' },
   'bad-link-entry': { message: 'una entrada es { label, to }', hint: 'Escriba { label: …, to: menu.… }.' },
   'missing-height': { message: 'falta «height»', hint: 'Una caja de imágenes necesita su altura en px.' },
   'unreadable-picture': { message: '«<file>» de img/ no puede publicarse: <reason>', hint: 'Entregue la imagen como JPEG, PNG, WebP o SVG, o corrija el nombre.' },
   'file-name-case': { message: '«<file>» está escrito «<disk>» en img/', hint: 'Escriba el nombre con las mayúsculas y minúsculas del archivo, o cambie el nombre del archivo.' },
-  'drawn-name-taken': { message: 'este nombre es el de una imagen que dibuja la propia aplicación', hint: 'Cambie el nombre del archivo en img/ y el de la ranura que lo nombra: LEEME.md enumera las imágenes dibujadas.' },
+  'drawn-name-taken': { message: 'este nombre es el de una imagen que dibuja la propia aplicación', hint: 'Cambie el nombre del archivo en img/ y el del lugar que lo nombra: LEEME.md, «Las imágenes que dibuja la aplicación», enumera esos nombres.' },
   'bad-file-name': { message: 'el nombre de un archivo de img/ (letras, cifras, ".", "-", "_"; .jpg, .png, .svg o .webp), sin carpeta', hint: 'Escriba solo el nombre del archivo, sin carpeta ni "..", tal como está en img/.' },
   'size-conflict': { message: 'un solo ajuste de tamaño: height, width o blockHeight', hint: 'Deje el único tamaño que la imagen necesita.' },
   'bad-height': { message: 'una altura fija es una de estas: <heights>', hint: 'Elija la más cercana de la lista.' },
@@ -99,10 +100,10 @@ export const FAULTS = {
   'unknown-family-class': { message: 'no hay ninguna clase «<id>»', hint: 'Nombre la clase por su nombre en inglés (en:), tal como lo escribe su clave.' },
   'family-class-not-grouped': { message: 'la clase «<id>» no está en ningún grupo de la página de su clave', hint: 'Agregue la clase a la lista classes del grupo (groups) que le corresponde.' },
   'family-pair-parts': { message: 'una clase fuertemente contrastante da sus dos partes: upper y lower', hint: 'Escriba upper: y lower: con el nombre en inglés de cada parte (o una lista de dos).' },
-  'bad-walk-rule': { message: '<detail>', hint: 'El comienzo de content/familias/recorrido.yaml explica cada campo de los pasos y sus reglas.' },
+  'bad-walk-rule': { message: '<detail>', hint: 'LEEME.md, «El recorrido hasta la familia», y el comienzo de content/familias/recorrido.yaml explican cada campo de los pasos y sus reglas.' },
   'family-walk-dead-end': { message: 'el recorrido de <subgroup> no llega a un nombre: tras «<path>» un paso no ofrece ninguna clase', hint: 'Dé a ese paso una regla para este subgrupo, o una regla final sin condición.' },
   // El registro de páginas
-  'name-not-from-title': { message: 'el estado «<state>» no se deriva del título «<title>»: es «<expected>»', hint: 'El estado es "menu." y el nombre base del título (LEEME.md): corrija el que esté mal.' },
+  'name-not-from-title': { message: 'el estado «<state>» no se deriva del título «<title>»: es «<expected>»', hint: 'El estado es "menu." y el nombre base del título (LEEME.md, «El nombre de una página»): corrija el que esté mal.' },
   'url-not-rooted': { message: 'la url «<url>» debe empezar con "/"', hint: 'Escriba la dirección que sigue a /blankpage, empezando con "/".' },
   'url-not-nfc': { message: 'la url «<url>» no está en forma compuesta (NFC)', hint: 'Vuelva a escribir las letras acentuadas de la dirección (un carácter cada una).' },
   'duplicate-state': { message: 'el estado «<state>» ya es el de <other>', hint: 'Cada página tiene un estado propio: uno de los dos títulos o estados está mal.' },
@@ -157,17 +158,21 @@ export class Faults {
     return at.line ?? this.lines.get(at.file)?.(at.path);
   }
 
+  /** Each fault with its line and hint, as the report prints it and the development server shows it. */
+  entries(list: readonly Fault[] = this.list): ContentFaultEntry[] {
+    return list.map((f) => {
+      const line = this.lineOf(f.at);
+      return { file: f.at.file, ...(line ? { line } : {}), path: f.at.path, code: f.code, message: f.message, hint: FAULTS[f.code].hint };
+    });
+  }
+
   /**
    * One fault per line with its code, then its hint:
    * "content/key/01-gelisoles.yaml:23 → suborders[0].criteria[1]: [unknown-target] no hay ninguna página …".
    */
   report(list: readonly Fault[] = this.list): string {
-    return list
-      .map((f) => {
-        const line = this.lineOf(f.at);
-        const where = `${f.at.file}${line ? `:${line}` : ''}${f.at.path ? ` → ${f.at.path}` : ''}`;
-        return `${where}: [${f.code}] ${f.message}\n    ${FAULTS[f.code].hint}`;
-      })
+    return this.entries(list)
+      .map((f) => `${f.file}${f.line ? `:${f.line}` : ''}${f.path ? ` → ${f.path}` : ''}: [${f.code}] ${f.message}\n    ${f.hint}`)
       .join('\n');
   }
 }
