@@ -20,6 +20,9 @@ export interface WalkClass {
   /** The base name and URL of the class page. */
   readonly base: string;
   readonly url: string;
+  /** Its meaning in a few words, and other names it is written with. */
+  readonly meaning?: string;
+  readonly aliases?: readonly string[];
   /** The heading of its section of its key, where its buttons show under one ("A. Menos de 10 % de tierra fina"). */
   readonly group?: string;
   /** A strongly contrasting class: the classes its upper and lower parts may have. */

@@ -99,7 +99,8 @@ export interface SubgroupSearch {
 }
 
 export function subgroupSearch(entries: readonly SubgroupEntry[]): SubgroupSearch {
-  const whole = entries.map((e) => [e.title, e.label, e.name, e.code].map(fold));
+  // The Keys' name in the singular too ("Vertic Argiudoll"), as soil descriptions write it.
+  const whole = entries.map((e) => [e.title, e.label, e.name, e.name.replace(/s$/, ''), e.code].map(fold));
   const byWord = new Map<string, number[]>();
   whole.forEach((names, i) => {
     for (const w of new Set(names.join(' ').split(' '))) (byWord.get(w) ?? byWord.set(w, []).get(w)!).push(i);
@@ -163,17 +164,33 @@ export function search(index: SearchIndex, query: string, subgroups?: SubgroupSe
   return mergeHits(names, subgroups ? subgroupHits(subgroups, folded, words) : [], texts ? texts.search(query).map(hitOf) : []);
 }
 
-/** Words shorter than this are left out of the text index ("de", "la", "en"). */
+/** Words shorter than this are left out of the text index ("de", "la", "en"), but for the symbols below. */
 const TEXT_WORD_FROM = 3;
+
+/**
+ * The two-letter symbols the texts use (pH, Fe, Al, horizons Ap and Bt): indexed where a text writes
+ * them with a capital, and searched for. Any other two-letter word of a query is left out of it, as
+ * the index leaves it out of the texts, so that "sección de control" still finds its pages.
+ */
+const SYMBOLS = new Set(['ph', 'fe', 'al', 'ca', 'mg', 'na', 'si', 'mn', 'ti', 'zr', 'ap', 'bt', 'bw', 'bk', 'bs', 'by', 'bn', 'bx', 'bo', 'ec']);
 
 export const TEXT_OPTIONS: Options<TextEntry> = {
   fields: ['text'],
   storeFields: ['name', 'level', 'note', 'href', 'to'],
   processTerm: (term) => {
     const f = fold(term);
-    return f.length >= TEXT_WORD_FROM ? f : null;
+    if (f.length >= TEXT_WORD_FROM) return f;
+    return f.length === 2 && /[A-Z]/.test(term) && SYMBOLS.has(f) ? f : null;
   },
-  searchOptions: { prefix: true, fuzzy: (term) => (term.length >= 6 ? 1 : false), combineWith: 'AND' },
+  searchOptions: {
+    prefix: true,
+    fuzzy: (term) => (term.length >= 6 ? 1 : false),
+    combineWith: 'AND',
+    processTerm: (term) => {
+      const f = fold(term);
+      return f.length >= TEXT_WORD_FROM || SYMBOLS.has(f) ? f : null;
+    },
+  },
 };
 
 export type TextIndex = MiniSearch<TextEntry>;

@@ -98,6 +98,26 @@ export const FAMILY_WORDS = {
   notCopied: 'No se pudo copiar: seleccione el nombre y cópielo.',
 } as const;
 
+/** The name reader's sentences: what a reading found, and what it could not place. */
+export const READER_WORDS = {
+  subgroup: 'Subgrupo',
+  classes: 'Las clases de la familia, en el orden de las Claves',
+  noClasses: 'El nombre no da clases de familia: es el del subgrupo.',
+  noSubgroup: (text: string): string => `No se encontró ningún subgrupo en «${text}».`,
+  nearestTaxon: (name: string): string => `¿Quiso decir «${name}»?`,
+  unplaced: (words: string): string => `No se pudo ubicar «${words}».`,
+  nearest: (name: string): string => `La clase más cercana es «${name}».`,
+  misplaced: (name: string): string => `«${name}» no se usa en esta familia`,
+  notInKey: 'no es una clase que la clave de esta parte del nombre ofrezca a este suelo con las demás clases.',
+  reordered: 'Las clases no están en el orden de las Claves: aquí se muestran en ese orden.',
+  missing: (keys: string): string => `El nombre no da la clase de: ${keys}.`,
+  walk: 'Ver el nombre completo en castellano y en inglés',
+  walkOn: 'Seguir el recorrido desde el subgrupo',
+  /** The title of the search's result that reads the query as a name. */
+  readIt: (query: string): string => `Leer «${query}»`,
+  readItNote: 'Leer un nombre: el subgrupo y las clases de su familia',
+} as const;
+
 /** The foot bars that step through a list (glossary, subgroups): previous and next. */
 export const FOOTER_LABELS: readonly [string, string] = ['Ant.', 'Sig.'];
 
@@ -133,7 +153,9 @@ export const SEARCH_WORDS = {
     subgroup: 'Subgrupo',
     term: 'Término',
     element: 'Elemento formativo',
+    family: 'Clase de familia',
     page: 'Página',
+    reading: 'Leer un nombre',
   },
   didYouMean: '¿Quiso decir…?',
 } as const;

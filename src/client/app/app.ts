@@ -63,7 +63,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
     hrefOf: (state) => (families.isStep(state) ? families.hrefOf(state) : (routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT)),
     prepare: (state) => {
       const base = baseOf(splitLocated(state).state);
-      const walkReady = families.isStep(state) ? families.ready() : true;
+      const walkReady = families.shows(state) ? families.ready() : true;
       if (templates.get(base) !== undefined && walkReady === true) return true;
       return Promise.all([templates.get(base) !== undefined || templates.load(base), walkReady]).then(
         ([, ok]) => ok,
@@ -77,7 +77,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.page(baseOf(pageState))!, direction, hasBack, scrollTop);
-      if (families.isStep(state)) families.show(page, state);
+      if (families.shows(state)) families.show(page, state);
       markRuledOut(page, ruledOutOn(walk, state));
       const entry = routes.registry.byName.get(pageState);
       if (entry) {

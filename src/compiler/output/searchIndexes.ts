@@ -7,6 +7,7 @@
  */
 import type { SubgroupList } from '../../shared/subgroupNames.ts';
 import { baseOf } from '../../shared/registry.ts';
+import { FALLBACK_STATE } from '../../shared/address.ts';
 import type { Registry } from '../link/registry.ts';
 import type { SearchEntry, TextEntry } from '../../shared/search.ts';
 import { buildIndex, buildTextIndex, fold } from '../../shared/searchIndex.ts';
@@ -94,6 +95,14 @@ function searchEntries(content: Content, titleOf: (state: string) => string | un
     if (!e.table) continue;
     add(e.table, { name: e.forms.join(' / '), level: 'element', note: `${TABLE_NAMES[e.level]}: ${e.connotation}`, names: e.forms, about: e.connotation });
   }
+  // The family classes by their Spanish and English names (and those the Spanish edition uses), each
+  // under its key; the keys by their titles.
+  const families = content.families;
+  for (const c of families?.classes.values() ?? []) {
+    const key = families!.keys[c.key]!;
+    add(c.state, { name: c.title, level: 'family', note: `${key.title} · ${c.id}`, names: [c.title, c.id, ...(c.aliases ?? [])], about: c.meaning ?? '' });
+  }
+  for (const k of families?.keys ?? []) add(k.state, { name: k.title, level: 'page', note: families!.index.title, names: [k.title, k.en], about: '' });
   return entries;
 }
 
@@ -147,7 +156,8 @@ function textEntries(
   const byPage = new Map(main.map((e) => [e.to, e]));
   const out: TextEntry[] = [];
   for (const p of pages) {
-    if (p.family === 'SubgroupPage' || p.family === 'SearchPage') continue;
+    // The start page speaks of every order, and would answer every taxon's name.
+    if (p.family === 'SubgroupPage' || p.family === 'SearchPage' || p.state === FALLBACK_STATE) continue;
     const to = baseOf(p.state);
     const html = templates.get(to);
     const href = hrefOf(p.state);
