@@ -145,11 +145,15 @@ function stepOf(data: WalkData, id: string): number {
 /** A reader prepared once for its model: every name it reads by, folded. */
 export type NameReader = (text: string) => NameReading;
 
-export function nameReader(m: ReaderModel): NameReader {
+/**
+ * A reader for a model. `suggest` looks for the nearest name of every word it cannot place (the
+ * reader's page does; the search, which reads at every keystroke, does not).
+ */
+export function nameReader(m: ReaderModel, suggest = true): NameReader {
   const byName = new Map<string, SubgroupEntry>();
   for (const sg of m.subgroups) for (const n of subgroupNames(sg)) if (!byName.has(n.join(' '))) byName.set(n.join(' '), sg);
   const names = classNames(m.data);
-  return (text) => readWith(text, m, byName, names);
+  return (text) => readWith(text, m, byName, names, suggest);
 }
 
 /** Reads one name (a reader prepared with nameReader reads many faster). */
@@ -157,12 +161,13 @@ export function readName(text: string, m: ReaderModel): NameReading {
   return nameReader(m)(text);
 }
 
-function readWith(text: string, m: ReaderModel, byName: ReadonlyMap<string, SubgroupEntry>, names: readonly ClassName[]): NameReading {
+function readWith(text: string, m: ReaderModel, byName: ReadonlyMap<string, SubgroupEntry>, names: readonly ClassName[], suggest: boolean): NameReading {
   const ws = words(text);
   const place = findSubgroup(ws, byName);
   const rest = place ? [...ws.slice(0, place.at), ...ws.slice(place.at + place.length)] : ws;
   const { found, unplaced } = findClasses(rest, names, m.data);
   const nearestOf = (run: readonly string[]): string | null => {
+    if (!suggest) return null;
     const said = run.join(' ');
     let best: { name: string; d: number } | null = null;
     for (const c of m.data.classes)

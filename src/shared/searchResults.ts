@@ -8,7 +8,7 @@ import { NAME_READER_STATE, NAME_READER_URL } from './familyAddress.ts';
 import { readsAsName, type NameReading } from './nameReader.ts';
 import { baseOf } from './registry.ts';
 import type { SearchHit } from './search.ts';
-import { READER_WORDS } from './strings.ts';
+import { READER_WORDS } from './familyWords.ts';
 
 /**
  * A hit of an index of names, with its rank: 0 for a name of exactly the query's words, 1 for a name

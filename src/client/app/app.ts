@@ -85,7 +85,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         runController(controllers, entry, page);
       }
       // The search is loaded with its page, never before: the start needs none of it.
-      if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
+      if (state === SEARCH_STATE) void import('../lazyPages').then((m) => m.search.attachSearch(page, direction === 'back'), host.unavailable);
       templates.prefetchLater(() => linkTargets(page, routes));
     },
     scrollTop: () => frame.scrollTop(),

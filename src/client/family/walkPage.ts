@@ -12,7 +12,7 @@ import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_MARK, FAMILY_WALK_STATE, FAMILY_WALK
 import { chosenClasses, foldSegment, keysName, spanishName, walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from '../../shared/familyWalk';
 import { escape } from '../../shared/html';
 import { SUBGROUP_INDEX_PATH } from '../../shared/searchIndex';
-import { FAMILY_WORDS } from '../../shared/strings';
+import { FAMILY_WORDS } from '../../shared/familyWords';
 import { expandSubgroups, type SubgroupEntry, type SubgroupList } from '../../shared/subgroupNames';
 import { fetchText } from '../shell/fetchText';
 

@@ -18,8 +18,8 @@ import {
 import type { WalkModel } from './walkPage';
 
 interface Loaded {
-  readonly walk: typeof import('./walkPage');
-  readonly reader: typeof import('../reader/readerPage');
+  readonly walk: (typeof import('../lazyPages'))['walk'];
+  readonly reader: (typeof import('../lazyPages'))['reader'];
   readonly model: WalkModel;
 }
 
@@ -89,7 +89,7 @@ export class FamilyWalks {
   }
 
   private load(): Promise<Loaded> {
-    this.loading ??= Promise.all([import('./walkPage'), import('../reader/readerPage')]).then(async ([walk, reader]) => {
+    this.loading ??= import('../lazyPages').then(async ({ walk, reader }) => {
       this.loaded = { walk, reader, model: await walk.loadWalk() };
       return this.loaded;
     });

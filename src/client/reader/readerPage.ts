@@ -9,7 +9,7 @@ import { FAMILY_WALK_STATE, FAMILY_WALK_URL, NAME_READER_MARK, NAME_READER_URL, 
 import { baseOf } from '../../shared/registry';
 import { escape } from '../../shared/html';
 import { readName, type NameReading } from '../../shared/nameReader';
-import { READER_WORDS } from '../../shared/strings';
+import { READER_WORDS } from '../../shared/familyWords';
 import type { WalkModel } from '../family/walkPage';
 
 /** A link to a page of the registry, as the templates write them. */

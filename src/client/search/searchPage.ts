@@ -5,7 +5,9 @@
  * returns to it with the back key; opened afresh from the title bar, it starts empty.
  */
 import {
+  familyClassSearch,
   loadIndex,
+  type FamilyClassSearch,
   loadTextIndex,
   search,
   SEARCH_INDEX_PATH,
@@ -42,8 +44,9 @@ let text: Promise<TextIndex> | null = null;
 interface Loaded {
   readonly index: SearchIndex;
   readonly subgroups: SubgroupSearch;
-  /** Reads a query as a soil's whole name; none when the walk's data cannot be had. */
+  /** Reads a query as a soil's whole name, and finds the family classes by their names; none when the walk's data cannot be had. */
   readonly reader: NameReader | null;
+  readonly classes: FamilyClassSearch | null;
 }
 
 /** What the page held when it was last left: the query and how far its results were scrolled. */
@@ -56,7 +59,7 @@ function loadOnce(): Promise<Loaded> {
   );
   index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), fetchText(SUBGROUP_INDEX_PATH), walkData]).then(([i, s, data]) => {
     const entries = expandSubgroups(JSON.parse(s) as SubgroupList);
-    return { index: loadIndex(i), subgroups: subgroupSearch(entries), reader: data ? nameReader({ data, subgroups: entries }) : null };
+    return { index: loadIndex(i), subgroups: subgroupSearch(entries), reader: data ? nameReader({ data, subgroups: entries }, false) : null, classes: data ? familyClassSearch(data) : null };
   });
   // A failed fetch (offline before the copy was made) is tried again the next time the page opens.
   index.catch(() => (index = null));
@@ -103,7 +106,7 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
     }
     if (!loaded) return; // the results follow as soon as the index is in
     // The pages whose text holds the words come too, once their index is in.
-    const hits = readingFirst(search(loaded.index, query, loaded.subgroups, words ?? undefined), query, loaded.reader?.(query));
+    const hits = readingFirst(search(loaded.index, query, loaded.subgroups, words ?? undefined, loaded.classes ?? undefined), query, loaded.reader?.(query));
     if (!hits.length) {
       const near = suggest(loaded.index, query);
       // Each a button that searches for it: the page shows no result link while nothing is found.

@@ -6,7 +6,7 @@
  */
 import { baseName, stateName } from '../../shared/baseName.ts';
 import { walk, type WalkClass, type WalkCondition, type WalkData, type WalkStep, type WalkSubgroup } from '../../shared/familyWalk.ts';
-import { FAMILY_WORDS } from '../../shared/strings.ts';
+import { FAMILY_WORDS } from '../../shared/familyWords.ts';
 import { readElements } from './elements.ts';
 import { child, type Faults } from '../read/faults.ts';
 import type { Element, ListItem, Place } from '../read/model.ts';
@@ -260,6 +260,7 @@ function readWalk(
       segment: c.url.slice(`/${plainUrl(FAMILY_WORDS.classPrefix)}`.length),
       base: baseName(`${FAMILY_WORDS.classPrefix}${c.title}`),
       url: c.url,
+      key: keys[c.key]!.title,
       ...(c.meaning ? { meaning: c.meaning } : {}),
       ...(c.aliases ? { aliases: c.aliases } : {}),
       ...(group ? { group } : {}),

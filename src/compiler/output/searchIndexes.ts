@@ -95,14 +95,6 @@ function searchEntries(content: Content, titleOf: (state: string) => string | un
     if (!e.table) continue;
     add(e.table, { name: e.forms.join(' / '), level: 'element', note: `${TABLE_NAMES[e.level]}: ${e.connotation}`, names: e.forms, about: e.connotation });
   }
-  // The family classes by their Spanish and English names (and those the Spanish edition uses), each
-  // under its key; the keys by their titles.
-  const families = content.families;
-  for (const c of families?.classes.values() ?? []) {
-    const key = families!.keys[c.key]!;
-    add(c.state, { name: c.title, level: 'family', note: `${key.title} · ${c.id}`, names: [c.title, c.id, ...(c.aliases ?? [])], about: c.meaning ?? '' });
-  }
-  for (const k of families?.keys ?? []) add(k.state, { name: k.title, level: 'page', note: families!.index.title, names: [k.title, k.en], about: '' });
   return entries;
 }
 

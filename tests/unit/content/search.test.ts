@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FAMILY_WALK_DATA_PATH } from '../../../src/shared/familyAddress';
 import type { WalkData } from '../../../src/shared/familyWalk';
 import { nameReader } from '../../../src/shared/nameReader';
-import { loadIndex, loadTextIndex, search, SUBGROUP_INDEX_PATH, subgroupSearch, suggest, TEXT_INDEX_PATH } from '../../../src/shared/searchIndex';
+import { familyClassSearch, loadIndex, loadTextIndex, search, SUBGROUP_INDEX_PATH, subgroupSearch, suggest, TEXT_INDEX_PATH } from '../../../src/shared/searchIndex';
 import { readingFirst } from '../../../src/shared/searchResults';
 import { ORGANIC_SERIES, SERIES } from './familySeries';
 import { expandSubgroups, type SubgroupList } from '../../../src/shared/subgroupNames';
@@ -63,13 +63,12 @@ describe('the search index of the real content', () => {
     expect(first('ol')).toMatchObject({ href: hrefOf('menu.elementosFormativosOrden'), note: 'Orden: Molisol' });
   });
 
-  test('every taxon, term, table element, family class and family key is in the index once', () => {
+  test('every taxon, term and table element is in the index once', () => {
     const key = compiled.summary.key!;
     const taxa = key.orders.flatMap((o) => [o, ...o.suborders.flatMap((s) => [s, ...s.greatGroups])]);
     const hits = taxa.map((t) => search(index, t.keys.code).find((h) => h.href === hrefOf(t.state)));
     expect(hits.filter((h) => !h)).toEqual([]);
-    // Taxa, terms, the three tables' elements; then the family classes and keys.
-    expect(index.documentCount).toBe(417 + 112 + 12 + 28 + 56 + 167 + 15);
+    expect(index.documentCount).toBe(417 + 112 + 12 + 28 + 56);
   });
 });
 
@@ -137,10 +136,12 @@ describe('a search that understands', () => {
 describe('the search reads names', () => {
   const files = new Map(compiled.dataFiles);
   const entries = expandSubgroups(JSON.parse(files.get(SUBGROUP_INDEX_PATH)!) as SubgroupList);
-  const reader = nameReader({ data: JSON.parse(files.get(FAMILY_WALK_DATA_PATH)!) as WalkData, subgroups: entries });
+  const data = JSON.parse(files.get(FAMILY_WALK_DATA_PATH)!) as WalkData;
+  const reader = nameReader({ data, subgroups: entries }, false);
   const subgroups = subgroupSearch(entries);
   const texts = loadTextIndex(files.get(TEXT_INDEX_PATH)!);
-  const results = (query: string) => readingFirst(search(index, query, subgroups, texts), query, reader(query));
+  const classes = familyClassSearch(data);
+  const results = (query: string) => readingFirst(search(index, query, subgroups, texts, classes), query, reader(query));
 
   test.each([
     ['Fine-loamy, mixed, superactive, mesic Typic Argiudolls', 'Argiudoles típicos'],
