@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { OFFLINE_WORDS } from '../../src/shared/strings';
 import { SlowSite } from '../slowSite';
+import { axeViolations } from './axe';
 import { expect, test, type App } from './fixtures';
 
 const WALK = 'menu.familia';
@@ -125,6 +126,18 @@ test('the name reader: a name typed is read part by part, each reading an addres
   await app.tap(results.first());
   await app.expectPage('menu.leerUnNombre');
   await expect(app.link('Argiudoles típicos')).toBeVisible();
+});
+
+test('the steps, the name and a reading pass the accessibility audit', async ({ app }) => {
+  for (const address of [
+    '#/blankpage/Familia/Argiudoles_tipicos',
+    '#/blankpage/Familia/Haplustoles_aridicos/Arenosa_sobre_arcillosa/Aniso',
+    '#/blankpage/Familia/Argiudoles_tipicos/Francosa-fina/Mixta/Superactiva/Mesica',
+    '#/blankpage/Leer/Fine, kaolinitic, superactive, isohyperthermic Typic Hapludox',
+  ]) {
+    await app.open(address);
+    expect(await axeViolations(app.page), address).toEqual([]);
+  }
 });
 
 test.describe('offline', () => {
