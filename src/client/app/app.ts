@@ -12,7 +12,7 @@ import { SEARCH_STATE } from '../../shared/search';
 import { OFFLINE_WORDS } from '../../shared/strings';
 import { afterTap, newWalk, ruledOutName, ruledOutOn } from '../../shared/walk';
 import { locatedState, splitLocated } from '../../shared/familyAddress';
-import { FamilyWalks } from '../family/walks';
+import { ComputedPages } from '../family/computedPages';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { fetchText } from '../shell/fetchText';
@@ -51,8 +51,8 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   /** The controllers of the pages shown so far, by name: each page's own, made when it first shows. */
   const controllers = new Map<string, Controller>();
   let walk = newWalk;
-  /** The steps of the walk to a family name: one page, shown at the address of each step. */
-  const families = new FamilyWalks();
+  /** The walk to a family name and the name reader: pages shown at many addresses, each step or reading one. */
+  const families = new ComputedPages();
 
   const host: HistoryHost = {
     resolve: async (fragment) => {

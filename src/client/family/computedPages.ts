@@ -26,7 +26,7 @@ interface Loaded {
 /** The URL each located page is shown under. */
 const URLS: Readonly<Record<string, string>> = { [FAMILY_WALK_STATE]: FAMILY_WALK_URL, [NAME_READER_STATE]: NAME_READER_URL };
 
-export class FamilyWalks {
+export class ComputedPages {
   /** The code and data, once in. */
   private loaded: Loaded | null = null;
   private loading: Promise<Loaded> | null = null;
