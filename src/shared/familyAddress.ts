@@ -17,6 +17,14 @@ export const FAMILY_WALK_MARK = 'data-family-walk';
 /** The attribute of the template, beside it, that the walk's name ends with. */
 export const FAMILY_WALK_END_MARK = 'data-walk-end';
 
+/**
+ * The name reader: its page, at "/Leer", reads the name that follows its URL ("/Leer/mesic Typic
+ * Argiudolls"), and shows the reading in the element with this attribute.
+ */
+export const NAME_READER_STATE = 'menu.leerUnNombre';
+export const NAME_READER_URL = '/Leer';
+export const NAME_READER_MARK = 'data-name-reader';
+
 /** The URL of a step of the walk: the subgroup's URL ("/Argiudoles_tipicos") and the segments chosen. */
 export function walkUrl(subgroupUrl: string, segments: readonly string[] = []): string {
   return [FAMILY_WALK_URL + subgroupUrl, ...segments].join('/');
@@ -38,4 +46,11 @@ export function walkStateOf(url: string): string | null {
   if (!url.startsWith(`${FAMILY_WALK_URL}/`)) return null;
   const rest = url.slice(FAMILY_WALK_URL.length + 1).replace(/\/+$/, '');
   return rest && !rest.split('/').includes('') ? locatedState(FAMILY_WALK_STATE, rest) : null;
+}
+
+/** The reader's state for a page URL under the reader ("/Leer/mesic Typic Argiudolls"), or null. */
+export function readingStateOf(url: string): string | null {
+  if (!url.startsWith(`${NAME_READER_URL}/`)) return null;
+  const rest = url.slice(NAME_READER_URL.length + 1).trim();
+  return rest ? locatedState(NAME_READER_STATE, rest) : null;
 }

@@ -20,6 +20,11 @@ export interface WalkClass {
   /** The base name and URL of the class page. */
   readonly base: string;
   readonly url: string;
+  /** The title of the key that names it first. */
+  readonly key: string;
+  /** Its meaning in a few words, and other names it is written with. */
+  readonly meaning?: string;
+  readonly aliases?: readonly string[];
   /** The heading of its section of its key, where its buttons show under one ("A. Menos de 10 % de tierra fina"). */
   readonly group?: string;
   /** A strongly contrasting class: the classes its upper and lower parts may have. */
@@ -213,9 +218,18 @@ function record(data: WalkData, byId: ReadonlyMap<string, WalkClass>, step: Walk
   }
 }
 
+/** The classes of each walk's data by id, made once per data. */
+const classesById = new WeakMap<WalkData, ReadonlyMap<string, WalkClass>>();
+
+function byIdOf(data: WalkData): ReadonlyMap<string, WalkClass> {
+  let byId = classesById.get(data);
+  if (!byId) classesById.set(data, (byId = new Map(data.classes.map((c) => [c.id, c]))));
+  return byId;
+}
+
 /** Follows the address segments from the subgroup: the steps passed, the one to answer, or the whole name. */
 export function walk(data: WalkData, subgroup: WalkSubgroup, segments: readonly string[]): WalkPlace {
-  const byId = new Map(data.classes.map((c) => [c.id, c]));
+  const byId = byIdOf(data);
   const st: WalkState = { subgroup, chosen: [], parts: [{ size: [] }] };
   const passed: Array<{ view: StepView; chosen?: WalkOption }> = [];
   let skippedHere: Array<Extract<StepView, { kind: 'skipped' }>> = [];

@@ -9,7 +9,7 @@ import { stateOf } from './registry.ts';
 export const SEARCH_STATE = stateOf('buscar');
 
 /** What a result is: an order, suborder, great group or subgroup, a glossary term, or a formative element. */
-export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element' | 'page';
+export type SearchLevel = 'order' | 'suborder' | 'greatGroup' | 'subgroup' | 'term' | 'element' | 'family' | 'page' | 'reading';
 
 /** A result as the page shows it. */
 export interface SearchHit {
@@ -23,6 +23,8 @@ export interface SearchHit {
   /** The address the result opens, and the base name of its page. */
   readonly href: string;
   readonly to: string;
+  /** Where in its page the result leads, for a page shown at many addresses (the name reader's reading). */
+  readonly at?: string;
 }
 
 /** One entry of the index, as the build writes it: a result, and what it is found by. */

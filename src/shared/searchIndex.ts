@@ -11,6 +11,8 @@ import MiniSearch, { type Options, type SearchResult } from 'minisearch';
 import type { SearchEntry, SearchHit, SearchLevel, TextEntry } from './search.ts';
 import { mergeHits, type RankedHit } from './searchResults.ts';
 import type { SubgroupEntry } from './subgroupNames.ts';
+import type { WalkClass, WalkData } from './familyWalk.ts';
+import { fullAddress, hrefFor } from './address.ts';
 
 /** The search index, relative to the application document; fetched only when the search page opens. */
 export const SEARCH_INDEX_PATH = 'search-index.json';
@@ -99,7 +101,8 @@ export interface SubgroupSearch {
 }
 
 export function subgroupSearch(entries: readonly SubgroupEntry[]): SubgroupSearch {
-  const whole = entries.map((e) => [e.title, e.label, e.name, e.code].map(fold));
+  // The Keys' name in the singular too ("Vertic Argiudoll"), as soil descriptions write it.
+  const whole = entries.map((e) => [e.title, e.label, e.name, e.name.replace(/s$/, ''), e.code].map(fold));
   const byWord = new Map<string, number[]>();
   whole.forEach((names, i) => {
     for (const w of new Set(names.join(' ').split(' '))) (byWord.get(w) ?? byWord.set(w, []).get(w)!).push(i);
@@ -145,35 +148,77 @@ function subgroupHits(s: SubgroupSearch, folded: string, words: readonly string[
 
 /** Subgroup results come after every other result of the same rank. */
 const SUBGROUP_IDS = 1_000_000;
+/** Family classes come after the taxa, terms and elements of their rank. */
+const CLASS_IDS = 500_000;
+
+/** The family classes, found by their folded names (Spanish, English, and those the Spanish edition uses), from the walk's data. */
+export interface FamilyClassSearch {
+  readonly classes: readonly WalkClass[];
+  readonly names: ReadonlyArray<readonly string[]>;
+}
+
+export function familyClassSearch(data: WalkData): FamilyClassSearch {
+  return { classes: data.classes, names: data.classes.map((c) => [c.title, c.id, ...(c.aliases ?? [])].map(fold)) };
+}
+
+/** The classes a folded query names exactly (rank 0), or with every word beginning a word of a name (rank 1). */
+function familyClassHits(s: FamilyClassSearch, folded: string, words: readonly string[]): RankedHit[] {
+  const out: RankedHit[] = [];
+  s.classes.forEach((c, i) => {
+    const names = s.names[i]!;
+    const rank = names.includes(folded) ? 0 : names.some((n) => words.every((w) => n.split(' ').some((nw) => nw.startsWith(w)))) ? 1 : -1;
+    if (rank < 0) return;
+    out.push({ rank, hit: { id: CLASS_IDS + i, name: c.title, level: 'family', note: `${c.key} · ${c.id}`, href: hrefFor(fullAddress(c.url)), to: c.base } });
+  });
+  return out;
+}
 
 /**
  * The results of a query in the order they are shown (searchResults.ts); none for an empty query.
  * The subgroups are found by their names alone, and the pages by the words of their texts, where
  * their indexes are given.
  */
-export function search(index: SearchIndex, query: string, subgroups?: SubgroupSearch, texts?: TextIndex): SearchHit[] {
+export function search(index: SearchIndex, query: string, subgroups?: SubgroupSearch, texts?: TextIndex, classes?: FamilyClassSearch): SearchHit[] {
   const folded = fold(query);
   if (!folded) return [];
   const words = folded.split(' ');
-  const names = index
+  const found = index
     .search(query)
     .map((r) => ({ r, rank: rankOf(r, words) }))
     .sort((a, b) => a.rank - b.rank || (a.rank === 3 ? b.r.score - a.r.score : 0) || a.r.id - b.r.id)
     .map(({ r, rank }) => ({ rank, hit: hitOf(r) }));
+  // The family classes join the names of their rank, after them.
+  const names = classes ? [...found, ...familyClassHits(classes, folded, words)].sort((a, b) => a.rank - b.rank) : found;
   return mergeHits(names, subgroups ? subgroupHits(subgroups, folded, words) : [], texts ? texts.search(query).map(hitOf) : []);
 }
 
-/** Words shorter than this are left out of the text index ("de", "la", "en"). */
+/** Words shorter than this are left out of the text index ("de", "la", "en"), but for the symbols below. */
 const TEXT_WORD_FROM = 3;
+
+/**
+ * The two-letter symbols the texts use (pH, Fe, Al, horizons Ap and Bt): indexed where a text writes
+ * them with a capital, and searched for. Any other two-letter word of a query is left out of it, as
+ * the index leaves it out of the texts, so that "sección de control" still finds its pages.
+ */
+const SYMBOLS = new Set(['ph', 'fe', 'al', 'ca', 'mg', 'na', 'si', 'mn', 'ti', 'zr', 'ap', 'bt', 'bw', 'bk', 'bs', 'by', 'bn', 'bx', 'bo', 'ec']);
 
 export const TEXT_OPTIONS: Options<TextEntry> = {
   fields: ['text'],
   storeFields: ['name', 'level', 'note', 'href', 'to'],
   processTerm: (term) => {
     const f = fold(term);
-    return f.length >= TEXT_WORD_FROM ? f : null;
+    if (f.length >= TEXT_WORD_FROM) return f;
+    return f.length === 2 && /[A-Z]/.test(term) && SYMBOLS.has(f) ? f : null;
   },
-  searchOptions: { prefix: true, fuzzy: (term) => (term.length >= 6 ? 1 : false), combineWith: 'AND' },
+  searchOptions: {
+    prefix: true,
+    fuzzy: (term) => (term.length >= 6 ? 1 : false),
+    combineWith: 'AND',
+    processTerm: (term) => {
+      const f = fold(term);
+      return f.length >= TEXT_WORD_FROM || SYMBOLS.has(f) ? f : null;
+    },
+  },
 };
 
 export type TextIndex = MiniSearch<TextEntry>;

@@ -68,40 +68,6 @@ export const KEY_WORDS = {
   subgroupFooter: { indexName: 'Subgrupos', name: 'Subgrupos, subgrupo anterior y siguiente' },
 } as const;
 
-/** The family level: its pages and the walk to a family name. */
-export const FAMILY_WORDS = {
-  /** The choice of a key that ends in "no class is used". */
-  none: { title: 'Ninguna', id: 'none', segment: 'Ninguna' },
-  /** Between the two parts of a two-part class. */
-  over: { es: 'sobre', en: 'over' },
-  /** Between the two classes a part of a strongly contrasting class may have. */
-  or: 'o',
-  /** The title of the walk's page. */
-  walkTitle: 'Familia',
-  /** A class page's state and address are formed from this and its title ("Clase Mixta", /Clase_Mixta). */
-  classPrefix: 'Clase ',
-  /** A class page's English name, before it. */
-  keysName: 'Nombre en las Claves: ',
-  /** The heading over where a class applies. */
-  where: 'Dónde se aplica',
-  keysReference: (section: string, page: number): string => `Claves, cap. 17, ${section}, p. ${page}`,
-  classFooter: (key: string): string => `${key}, clase anterior y siguiente`,
-  /** The walk's steps. */
-  sofar: 'Hasta aquí:',
-  twoParts: 'Una clase para cada parte (la de la parte superior, sobre la de la inferior)',
-  criteriaOf: 'Criterios de cada clase:',
-  notUnderstood: (segment: string): string => `No se entendió «${segment}» en la dirección: el recorrido sigue desde aquí.`,
-  /** The walk's end. */
-  familyName: 'Nombre de la familia: ',
-  keysFamilyName: 'Nombre en las Claves: ',
-  parts: 'Las partes del nombre',
-  notApplied: 'Claves que no se aplican a este suelo',
-  share: 'Compartir',
-  shareTitle: 'Nombre de la familia',
-  copied: 'Se copiaron los dos nombres y la dirección.',
-  notCopied: 'No se pudo copiar: seleccione el nombre y cópielo.',
-} as const;
-
 /** The foot bars that step through a list (glossary, subgroups): previous and next. */
 export const FOOTER_LABELS: readonly [string, string] = ['Ant.', 'Sig.'];
 
@@ -137,7 +103,9 @@ export const SEARCH_WORDS = {
     subgroup: 'Subgrupo',
     term: 'Término',
     element: 'Elemento formativo',
+    family: 'Clase de familia',
     page: 'Página',
+    reading: 'Leer un nombre',
   },
   didYouMean: '¿Quiso decir…?',
 } as const;

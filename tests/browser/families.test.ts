@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { OFFLINE_WORDS } from '../../src/shared/strings';
 import { SlowSite } from '../slowSite';
+import { axeViolations } from './axe';
 import { expect, test, type App } from './fixtures';
 
 const WALK = 'menu.familia';
@@ -89,6 +90,56 @@ test('"Compartir" copies the two names and the address where the phone has no sh
   ]);
 });
 
+test('an organic soil walks its own keys to its name', async ({ app }) => {
+  await app.open('#/blankpage/Haplosapristes_terricos');
+  await app.tap(app.link('Sí'));
+  await app.expectPage(WALK);
+  await choose(app, 'Arenosa o esquelética-arenosa (sandy or sandy-skeletal)', 'Mixta (mixed)', 'Éuica (euic)', 'Frígida (frigid)', 'Ninguna (none)');
+  await expect(app.current()).toContainText('Nombre en las Claves: Sandy or sandy-skeletal, mixed, euic, frigid Terric Haplosaprists');
+  await expect(app.current()).toContainText('Nombre de la familia: Haplosapristes térricos, arenosa o esquelética-arenosa, mixta, éuica, frígida');
+});
+
+test('the name reader: a name typed is read part by part, each reading an address; the search offers to read a whole name', async ({ app }) => {
+  await app.open('#/blankpage/Leer');
+  await app.expectPage('menu.leerUnNombre', 'Leer un nombre');
+  await app.current().getByRole('textbox', { name: 'Nombre del suelo' }).fill('Argiudol típico, francosa-fina, mixta, superactiva, mésica');
+  await app.tap(app.current().getByRole('button', { name: 'Leer' }));
+  await app.expectPage('menu.leerUnNombre');
+  await expect(app.page).toHaveURL(/#\/blankpage\/Leer\/Argiudol%20t%C3%ADpico,%20francosa-fina/);
+  await expect(app.link('Argiudoles típicos')).toBeVisible();
+  await expect(app.current()).toContainText('Typic Argiudolls · IHDU');
+  for (const name of ['francosa-fina', 'mixta', 'superactiva', 'mésica']) await expect(app.link(name)).toBeVisible();
+  await app.tap(app.link('Ver el nombre completo en castellano y en inglés'));
+  await app.expectPage(WALK);
+  await expect(app.current()).toContainText('Nombre en las Claves: Fine-loamy, mixed, superactive, mesic Typic Argiudolls');
+  await app.backKey();
+  await app.expectPage('menu.leerUnNombre');
+
+  await app.open('#/blankpage/Leer/Fine, kaolinitic, superactive, isohyperthermic Typic Hapludox');
+  await expect(app.current()).toContainText('«superactive» no se usa en esta familia');
+
+  await app.open('#/blankpage/Buscar');
+  await app.current().getByRole('searchbox').fill('Fine-loamy, mixed, superactive, mesic Typic Argiudolls');
+  const results = app.current().getByRole('link');
+  await expect(results.first()).toContainText('Leer «Fine-loamy, mixed, superactive, mesic Typic Argiudolls»');
+  await expect(results.nth(1)).toContainText('Argiudoles típicos');
+  await app.tap(results.first());
+  await app.expectPage('menu.leerUnNombre');
+  await expect(app.link('Argiudoles típicos')).toBeVisible();
+});
+
+test('the steps, the name and a reading pass the accessibility audit', async ({ app }) => {
+  for (const address of [
+    '#/blankpage/Familia/Argiudoles_tipicos',
+    '#/blankpage/Familia/Haplustoles_aridicos/Arenosa_sobre_arcillosa/Aniso',
+    '#/blankpage/Familia/Argiudoles_tipicos/Francosa-fina/Mixta/Superactiva/Mesica',
+    '#/blankpage/Leer/Fine, kaolinitic, superactive, isohyperthermic Typic Hapludox',
+  ]) {
+    await app.open(address);
+    expect(await axeViolations(app.page), address).toEqual([]);
+  }
+});
+
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -105,6 +156,9 @@ test.describe('offline', () => {
       await app.expectPage(WALK);
       await choose(app, 'Mixta (mixed)', 'Activa (active)', 'Calcárea (calcareous)', 'Térmica (thermic)');
       await expect(app.current()).toContainText('Nombre en las Claves: Fine-loamy, mixed, active, calcareous, thermic Typic Udorthents');
+      await app.page.goto(`${site.url}index.html#/blankpage/Leer/Coprogenous, euic, mesic Limnic Haplosaprists`);
+      await app.expectPage('menu.leerUnNombre');
+      await expect(app.link('coprogénica')).toBeVisible();
     } finally {
       await site.stop().catch(() => undefined);
     }

@@ -95,7 +95,7 @@ test('a first installation that fails is said, and made again by itself', async 
   const site = await siteCopy();
   // A script the page has not loaded yet, which the worker stores at installation.
   let failing = true;
-  site.answer = (p) => (failing && p.startsWith('assets/searchPage-') ? UNAVAILABLE : 'serve');
+  site.answer = (p) => (failing && p.startsWith('assets/lazyPages-') ? UNAVAILABLE : 'serve');
   try {
     await app.page.goto(`${site.url}index.html?retryPause=200`);
     await expect(offlineLine(app)).toContainText(`${INCOMPLETE} · Claves`, { timeout: 20_000 });

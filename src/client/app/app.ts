@@ -12,7 +12,7 @@ import { SEARCH_STATE } from '../../shared/search';
 import { OFFLINE_WORDS } from '../../shared/strings';
 import { afterTap, newWalk, noAnswer, ruledOutName, ruledOutOn } from '../../shared/walk';
 import { locatedState, splitLocated } from '../../shared/familyAddress';
-import { FamilyWalks } from '../family/walks';
+import { ComputedPages } from '../family/computedPages';
 import { DragLock } from '../elements/dragLock';
 import { attachSlideBoxes } from '../elements/slideBox';
 import { fetchText } from '../shell/fetchText';
@@ -54,8 +54,8 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   let walk = newWalk;
   /** Whether "No" opens the next taxon of its list (the side menu's switch Recorrido en orden). */
   const inOrder = attachInOrder(doc);
-  /** The steps of the walk to a family name: one page, shown at the address of each step. */
-  const families = new FamilyWalks();
+  /** The walk to a family name and the name reader: pages shown at many addresses, each step or reading one. */
+  const families = new ComputedPages();
 
   const host: HistoryHost = {
     start: START_STATE,
@@ -67,7 +67,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
     hrefOf: (state) => (families.isStep(state) ? families.hrefOf(state) : (routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT)),
     prepare: (state) => {
       const base = baseOf(splitLocated(state).state);
-      const walkReady = families.isStep(state) ? families.ready() : true;
+      const walkReady = families.shows(state) ? families.ready() : true;
       if (templates.get(base) !== undefined && walkReady === true) return true;
       return Promise.all([templates.get(base) !== undefined || templates.load(base), walkReady]).then(
         ([, ok]) => ok,
@@ -81,7 +81,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.page(baseOf(pageState))!, direction, hasBack, scrollTop);
-      if (families.isStep(state)) families.show(page, state);
+      if (families.shows(state)) families.show(page, state);
       markRuledOut(page, ruledOutOn(walk, state));
       const entry = routes.registry.byName.get(pageState);
       if (entry) {
@@ -89,7 +89,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         runController(controllers, entry, page);
       }
       // The search is loaded with its page, never before: the start needs none of it.
-      if (state === SEARCH_STATE) void import('../search/searchPage').then((m) => m.attachSearch(page, direction === 'back'), host.unavailable);
+      if (state === SEARCH_STATE) void import('../lazyPages').then((m) => m.search.attachSearch(page, direction === 'back'), host.unavailable);
       templates.prefetchLater(() => linkTargets(page, routes, inOrder()));
     },
     scrollTop: () => frame.scrollTop(),

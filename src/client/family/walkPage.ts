@@ -12,7 +12,7 @@ import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_W
 import { chosenClasses, foldSegment, keysName, spanishName, walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from '../../shared/familyWalk';
 import { escape } from '../../shared/html';
 import { SUBGROUP_INDEX_PATH } from '../../shared/searchIndex';
-import { FAMILY_WORDS } from '../../shared/strings';
+import { FAMILY_WORDS } from '../../shared/familyWords';
 import { expandSubgroups, type SubgroupEntry, type SubgroupList } from '../../shared/subgroupNames';
 import { fetchText } from '../shell/fetchText';
 
@@ -97,7 +97,14 @@ function stepHtml(m: WalkModel, subgroup: SubgroupEntry, place: WalkPlace): stri
     groups.push(buttonHtml(o, stepHref(subgroup, segments), stepRest(subgroup, segments)));
   }
   if (groups.length) groups.push('</div>');
-  const criteria = asking.options.filter((o) => o.ids.length === 1).map((o) => classLinks(m, o));
+  // Each class's page for its criteria; the strongly contrasting classes, many, by their key's page.
+  const byId = new Map(m.data.classes.map((c) => [c.id, c]));
+  const single = asking.options.filter((o) => o.ids.length === 1 && !byId.get(o.ids[0]!)?.upper);
+  const pairKeys = new Set(asking.options.flatMap((o) => (o.ids.length === 1 && byId.get(o.ids[0]!)?.upper ? [byId.get(o.ids[0]!)!.key] : [])));
+  const criteria = [
+    ...single.map((o) => classLinks(m, o)),
+    ...m.data.steps.filter((st, i) => pairKeys.has(st.title) && m.data.steps.findIndex((x) => x.title === st.title) === i).map((st) => pageLink(st.key, st.url, lowerFirst(st.title))),
+  ];
   return (
     `<p class="walk-sofar"><span>${escape(FAMILY_WORDS.sofar)}</span> <strong>${escape(sofar)}</strong></p>` +
     skippedHtml(place) +

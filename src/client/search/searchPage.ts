@@ -5,7 +5,9 @@
  * returns to it with the back key; opened afresh from the title bar, it starts empty.
  */
 import {
+  familyClassSearch,
   loadIndex,
+  type FamilyClassSearch,
   loadTextIndex,
   search,
   SEARCH_INDEX_PATH,
@@ -22,6 +24,10 @@ import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 import { escape } from '../../shared/html';
 import { fetchText } from '../shell/fetchText';
 import { SEARCH_WORDS } from '../../shared/strings';
+import { FAMILY_WALK_DATA_PATH } from '../../shared/familyAddress';
+import type { WalkData } from '../../shared/familyWalk';
+import { nameReader, type NameReader } from '../../shared/nameReader';
+import { readingFirst } from '../../shared/searchResults';
 
 /** Most results shown at once; the count line says when there are more. */
 const MAX_RESULTS = 40;
@@ -38,16 +44,23 @@ let text: Promise<TextIndex> | null = null;
 interface Loaded {
   readonly index: SearchIndex;
   readonly subgroups: SubgroupSearch;
+  /** Reads a query as a soil's whole name, and finds the family classes by their names; none when the walk's data cannot be had. */
+  readonly reader: NameReader | null;
+  readonly classes: FamilyClassSearch | null;
 }
 
 /** What the page held when it was last left: the query and how far its results were scrolled. */
 let kept = { query: '', scroll: 0 };
 
 function loadOnce(): Promise<Loaded> {
-  index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), fetchText(SUBGROUP_INDEX_PATH)]).then(([i, s]) => ({
-    index: loadIndex(i),
-    subgroups: subgroupSearch(expandSubgroups(JSON.parse(s) as SubgroupList)),
-  }));
+  const walkData = fetchText(FAMILY_WALK_DATA_PATH).then(
+    (d) => JSON.parse(d) as WalkData,
+    () => null,
+  );
+  index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), fetchText(SUBGROUP_INDEX_PATH), walkData]).then(([i, s, data]) => {
+    const entries = expandSubgroups(JSON.parse(s) as SubgroupList);
+    return { index: loadIndex(i), subgroups: subgroupSearch(entries), reader: data ? nameReader({ data, subgroups: entries }, false) : null, classes: data ? familyClassSearch(data) : null };
+  });
   // A failed fetch (offline before the copy was made) is tried again the next time the page opens.
   index.catch(() => (index = null));
   return index;
@@ -61,7 +74,8 @@ function loadTextOnce(): Promise<TextIndex> {
 
 function resultHtml(hit: SearchHit): string {
   const meta = hit.note ? `${LEVELS[hit.level]} · ${hit.note}` : LEVELS[hit.level];
-  return `<li><a href="${escape(hit.href)}" data-to="${escape(hit.to)}"><span class="r-name">${escape(hit.name)}</span><span class="r-meta">${escape(meta)}</span></a></li>`;
+  const at = hit.at === undefined ? '' : ` data-at="${escape(hit.at)}"`;
+  return `<li><a href="${escape(hit.href)}" data-to="${escape(hit.to)}"${at}><span class="r-name">${escape(hit.name)}</span><span class="r-meta">${escape(meta)}</span></a></li>`;
 }
 
 /** Attaches the search to a search page element just shown; `restore` when it is shown again by a step back. */
@@ -92,7 +106,7 @@ export function attachSearch(page: HTMLElement, restore: boolean): void {
     }
     if (!loaded) return; // the results follow as soon as the index is in
     // The pages whose text holds the words come too, once their index is in.
-    const hits = search(loaded.index, query, loaded.subgroups, words ?? undefined);
+    const hits = readingFirst(search(loaded.index, query, loaded.subgroups, words ?? undefined, loaded.classes ?? undefined), query, loaded.reader?.(query));
     if (!hits.length) {
       const near = suggest(loaded.index, query);
       // Each a button that searches for it: the page shows no result link while nothing is found.

@@ -54,6 +54,7 @@ function singlePageFamily(file: string): Family {
   if (name === 'clave-epipedones.yaml') return 'EpipedonKeyPage';
   if (name.startsWith('elementos-formativos-')) return 'FormativeElementPage';
   if (name === 'buscar.yaml') return 'SearchPage';
+  if (name === 'leer.yaml') return 'ReaderPage';
   return 'InfoPage';
 }
 

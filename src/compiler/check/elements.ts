@@ -1,6 +1,6 @@
 /** Reading the element lists of content files into the model. */
 import { child, type Faults } from '../read/faults.ts';
-import type { Align, Element, ListItem, Place, PhotoSize, Slide } from '../read/model.ts';
+import { READER_TEXTS, type Align, type Element, type ListItem, type Place, type PhotoSize, type Slide } from '../read/model.ts';
 import { isMap, MapReader, readFileName, type Json } from '../read/values.ts';
 
 const ALIGNS: readonly Align[] = ['left', 'justify', 'center'];
@@ -9,7 +9,7 @@ const WIDTH_SHARES = [100, 90, 70, 60];
 const BLOCK_SHARES = [100, 70];
 
 /** The kinds of element a content file may write, each named by its key. */
-const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit', 'caption', 'button', 'search'] as const;
+const KINDS = ['p', 'heading', 'gap', 'list', 'block', 'photo', 'placeholder', 'slides', 'table', 'grid', 'links', 'credit', 'caption', 'button', 'search', 'reader'] as const;
 /** The texts of the search field, each required. */
 const SEARCH_TEXTS = ['label', 'placeholder', 'hint', 'found', 'more', 'none', 'unavailable'] as const;
 
@@ -121,6 +121,13 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       return { kind, at, text: r.str('caption'), align: r.oneOf('align', ALIGNS, 'left') };
     case 'button':
       return { kind, at, label: r.str('button'), to: r.str('to') };
+    case 'reader': {
+      const rr = r.map('reader');
+      const texts = Object.fromEntries(READER_TEXTS.map((k) => [k, rr?.str(k) ?? ''])) as Record<(typeof READER_TEXTS)[number], string>;
+      if (!rr) faults.add(r.place('reader'), 'missing-field', { field: READER_TEXTS.join(', ') });
+      rr?.done();
+      return { kind, at, texts };
+    }
     case 'search': {
       const sr = r.map('search');
       const texts = Object.fromEntries(SEARCH_TEXTS.map((k) => [k, sr?.str(k) ?? ''])) as Record<(typeof SEARCH_TEXTS)[number], string>;

@@ -6,7 +6,7 @@
  */
 import { baseName, stateName } from '../../shared/baseName.ts';
 import { walk, type WalkClass, type WalkCondition, type WalkData, type WalkStep, type WalkSubgroup } from '../../shared/familyWalk.ts';
-import { FAMILY_WORDS } from '../../shared/strings.ts';
+import { FAMILY_WORDS } from '../../shared/familyWords.ts';
 import { readElements } from './elements.ts';
 import { child, type Faults } from '../read/faults.ts';
 import type { Element, ListItem, Place } from '../read/model.ts';
@@ -37,6 +37,8 @@ export interface FamilyClass {
   readonly lower?: readonly string[];
   /** What it means, in a few words, for reading a family name ("de 18 a menos de 35 % de arcilla …"). */
   readonly meaning?: string;
+  /** Other names a reader may write it with (the Spanish edition's "mezclada" for mixed). */
+  readonly aliases?: readonly string[];
   /** What the other keys that name it say of it (the organic soils' keys name some classes again). */
   readonly also: ReadonlyArray<{ readonly key: number; readonly page: number; readonly criteria: readonly Element[]; readonly where: readonly Element[] }>;
   readonly at: Place;
@@ -146,6 +148,7 @@ export function readFamilies(
       const lower = partList(cr.raw('lower'));
       const condition = cr.has('condition') ? readElements(cr.raw('condition'), cr.place('condition'), faults) : [];
       const meaning = cr.str('meaning', 'optional');
+      const aliases = cr.list('aliases', 'optional').map(String);
       const pair = upper !== undefined || lower !== undefined;
       if (pair && (!upper || !lower)) faults.add(cat, 'family-pair-parts');
       if (pair && !pairCriteria) faults.add(at, 'missing-field', { field: 'pairCriteria' });
@@ -174,6 +177,7 @@ export function readFamilies(
         where,
         ...(upper && lower ? { upper, lower } : {}),
         ...(meaning ? { meaning } : {}),
+        ...(aliases.length ? { aliases } : {}),
         also: [],
         at: cat,
       });
@@ -256,6 +260,9 @@ function readWalk(
       segment: c.url.slice(`/${plainUrl(FAMILY_WORDS.classPrefix)}`.length),
       base: baseName(`${FAMILY_WORDS.classPrefix}${c.title}`),
       url: c.url,
+      key: keys[c.key]!.title,
+      ...(c.meaning ? { meaning: c.meaning } : {}),
+      ...(c.aliases ? { aliases: c.aliases } : {}),
       ...(group ? { group } : {}),
       ...(c.upper && c.lower ? { upper: c.upper, lower: c.lower } : {}),
     };

@@ -4,7 +4,8 @@
  * applies, the Keys reference, a trail and a foot bar through its key), and the page the walk to a
  * family name is shown in. Buttons, trails and foot bars are never written per page.
  */
-import { FAMILY_WORDS, FOOTER_LABELS } from '../../shared/strings.ts';
+import { FAMILY_WORDS } from '../../shared/familyWords.ts';
+import { FOOTER_LABELS } from '../../shared/strings.ts';
 import { FAMILY_WALK_STATE, FAMILY_WALK_URL } from '../../shared/familyAddress.ts';
 import type { Element, Page, Place } from '../read/model.ts';
 import type { Families, FamilyClass, FamilyKey } from './families.ts';

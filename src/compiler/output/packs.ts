@@ -13,14 +13,11 @@ import { CONTENT_TYPES, extensionOf } from '../../shared/contentTypes.ts';
 import { FRAME_TEMPLATE, isPageTemplate, PACK_MAGIC, TEMPLATE_DIR, type PackFile, type PackInfo } from '../../shared/packFormat.ts';
 import { baseOf } from '../../shared/registry.ts';
 import type { Content } from '../check/check.ts';
-import type { Family } from '../read/model.ts';
 
 /** The pack of the pages that are neither key nor glossary pages, which also takes what is left. */
 export const OTHER_PACK = 'paginas';
 export const GLOSSARY_PACK = 'glosario';
-export const FAMILY_PACK = 'familias';
-/** The pages of the family level, which go into their own pack. */
-const FAMILY_LEVEL: ReadonlySet<Family> = new Set(['FamilyIndexPage', 'FamilyKeyPage', 'FamilyClassPage', 'FamilyWalkPage']);
+
 /** Where the packs are written, in the site. */
 export const PACK_DIR = 'packs';
 
@@ -38,10 +35,8 @@ export interface PackPlan {
 export function packPlan(content: Content): PackPlan {
   const packOf = new Map<string, string>();
   const order: string[] = [OTHER_PACK, GLOSSARY_PACK];
-  if (content.families) order.push(FAMILY_PACK);
   for (const page of content.pages) {
     if (page.family === 'TermPage' || page.family === 'GlossaryIndexPage') packOf.set(baseOf(page.state), GLOSSARY_PACK);
-    if (FAMILY_LEVEL.has(page.family)) packOf.set(baseOf(page.state), FAMILY_PACK);
   }
   for (const o of content.key?.orders ?? []) {
     const pack = baseName(o.title);

@@ -7,6 +7,7 @@
  */
 import type { SubgroupList } from '../../shared/subgroupNames.ts';
 import { baseOf } from '../../shared/registry.ts';
+import { FALLBACK_STATE } from '../../shared/address.ts';
 import type { Registry } from '../link/registry.ts';
 import type { SearchEntry, TextEntry } from '../../shared/search.ts';
 import { buildIndex, buildTextIndex, fold } from '../../shared/searchIndex.ts';
@@ -147,7 +148,8 @@ function textEntries(
   const byPage = new Map(main.map((e) => [e.to, e]));
   const out: TextEntry[] = [];
   for (const p of pages) {
-    if (p.family === 'SubgroupPage' || p.family === 'SearchPage') continue;
+    // The start page speaks of every order, and would answer every taxon's name.
+    if (p.family === 'SubgroupPage' || p.family === 'SearchPage' || p.state === FALLBACK_STATE) continue;
     const to = baseOf(p.state);
     const html = templates.get(to);
     const href = hrefOf(p.state);

@@ -31,7 +31,7 @@ export const FAULTS = {
   'not-elements': { message: 'debe ser una lista de elementos', hint: 'Escriba una línea "- " por elemento, como "- p: …".' },
   'not-an-element': { message: 'un elemento es "rule" o un registro como { p: … }', hint: 'Empiece el elemento con su tipo: p, heading, list, photo …' },
   'element-count': { message: 'un solo elemento por entrada, no <kinds>', hint: 'Dé a cada elemento su propia línea "- ".' },
-  'unknown-element': { message: 'elemento desconocido (<keys>)', hint: 'Un elemento empieza con su tipo: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, button o search (LEEME.md, «Los elementos de una página»).' },
+  'unknown-element': { message: 'elemento desconocido (<keys>)', hint: 'Un elemento empieza con su tipo: p, heading, rule, gap, list, block, photo, placeholder, slides, table, grid, links, credit, caption, button, search o reader (LEEME.md, «Los elementos de una página»).' },
   'bad-heading-level': { message: 'debe ser 3, 4 o 5', hint: 'Un título es de nivel 3, 4 o 5 (el de siempre).' },
   'bad-credit': { message: 'debe ser un texto o true', hint: 'Escriba la línea de crédito ("Imagen: …"), o true cuando el crédito viene con el archivo.' },
   'bad-link-entry': { message: 'una entrada es { label, to }', hint: 'Escriba { label: …, to: menu.… }.' },

@@ -3,6 +3,9 @@
  * element also remembers where it came from, so that a fault can name its file and place.
  */
 
+/** The texts of the name reader's element, each required. */
+export const READER_TEXTS = ['label', 'placeholder', 'button'] as const;
+
 /** A place in the content: file and path inside it ("suborders[0].criteria[1]"). */
 export interface Place {
   readonly file: string;
@@ -89,6 +92,11 @@ export type Element = { readonly at: Place } & (
       readonly none: string;
       readonly unavailable: string;
     }
+  /**
+   * The name reader's field (the reader's page): its name, an example in the empty field, the button
+   * that reads it, and the sentences of the reading (each with {…} for what it names).
+   */
+  | { readonly kind: 'reader'; readonly texts: Readonly<Record<(typeof READER_TEXTS)[number], string>> }
   // compiled only
   | { readonly kind: 'choiceButtons'; readonly level: KeyLevel; readonly buttons: ReadonlyArray<{ readonly label: string; readonly to: string }> }
   /**
@@ -180,6 +188,7 @@ export type Family =
   | 'EpipedonKeyPage'
   | 'FormativeElementPage'
   | 'SearchPage'
+  | 'ReaderPage'
   | 'FamilyIndexPage'
   | 'FamilyKeyPage'
   | 'FamilyClassPage'

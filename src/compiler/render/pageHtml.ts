@@ -12,7 +12,7 @@ import type { PictureAsset } from '../pictures/assets.ts';
 import { drawingCreditLine } from '../pictures/drawn.ts';
 import { backgroundCss, backgroundFiles, markupFiles, pictureHtml } from './pictureHtml.ts';
 import { FRAME_IDS } from '../../shared/frameIds.ts';
-import { FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE } from '../../shared/familyAddress.ts';
+import { FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE, NAME_READER_MARK } from '../../shared/familyAddress.ts';
 import { KEY_WORDS, PICTURE_WORDS } from '../../shared/strings.ts';
 
 /** What a link's state names: a registered page (its address and base name), a key page not written yet, or nothing. */
@@ -220,6 +220,8 @@ function elementHtml(e: Element, ctx: RenderContext): string {
       return taxonNameHtml(e);
     case 'search':
       return searchHtml(e);
+    case 'reader':
+      return readerHtml(e);
     case 'taxonTrail':
       return (
         `<div class="block marked trail"><hr><h${e.level}><strong>${escape(e.heading)}</strong></h${e.level}>` +
@@ -431,6 +433,26 @@ function searchHtml(e: ElementOf<'search'>): string {
       enterkeyhint: 'search',
     }) +
     `<p class="search-note" role="status">${escape(e.hint)}</p><p class="search-suggest"></p><ol class="linklist results"></ol></div>`
+  );
+}
+
+/** The name reader: a form whose field names the soil, and the place where its reading shows. */
+function readerHtml(e: ElementOf<'reader'>): string {
+  return (
+    tag('form', { class: 'reader-form', role: 'search' }) +
+    tag('input', {
+      type: 'text',
+      class: 'reader-field',
+      name: 'nombre',
+      'aria-label': e.texts.label,
+      placeholder: e.texts.placeholder,
+      autocomplete: 'off',
+      autocapitalize: 'none',
+      spellcheck: 'false',
+      enterkeyhint: 'go',
+    }) +
+    `<button type="submit" class="reader-go">${escape(e.texts.button)}</button></form>` +
+    `<div class="reading" ${NAME_READER_MARK} aria-live="polite"></div>`
   );
 }
 

@@ -129,6 +129,12 @@ describe('what the walk offers', () => {
     expect(offered(name, chosen)).toMatchObject(expected);
   });
 
+  test('a Psammentic subgroup takes a particle-size class where it has one, or none where it meets the sandy class', () => {
+    const sizes = offered('Sandy, mixed, mesic Psammentic Hapludalfs')['Clases de tamaño de partícula y sus sustitutos'] as string[];
+    expect(sizes).toEqual(expect.arrayContaining(['sandy', 'coarse-loamy', 'none']));
+    expect(offered('Mixed, mesic Psammentic Hapludalfs', ['none', 'mixed'])['Clases de actividad de intercambio catiónico']).toBe('omitida');
+  });
+
   test('a Lithic subgroup has the generalized classes and no narrow ones, and no depth class', () => {
     const steps = offered('Loamy-skeletal, mixed, superactive, mesic Lithic Haploxerolls', ['loamy', 'mixed', 'superactive', 'mesic']);
     const sizes = steps['Clases de tamaño de partícula y sus sustitutos'] as string[];

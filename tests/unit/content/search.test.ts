@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { loadIndex, loadTextIndex, search, subgroupSearch, suggest } from '../../../src/shared/searchIndex';
+import { FAMILY_WALK_DATA_PATH } from '../../../src/shared/familyAddress';
+import type { WalkData } from '../../../src/shared/familyWalk';
+import { nameReader } from '../../../src/shared/nameReader';
+import { familyClassSearch, loadIndex, loadTextIndex, search, SUBGROUP_INDEX_PATH, subgroupSearch, suggest, TEXT_INDEX_PATH } from '../../../src/shared/searchIndex';
+import { readingFirst } from '../../../src/shared/searchResults';
+import { ORGANIC_SERIES, SERIES } from './familySeries';
 import { expandSubgroups, type SubgroupList } from '../../../src/shared/subgroupNames';
 import { compiled, hrefOf, summary } from './compiled';
 
@@ -125,5 +130,64 @@ describe('a search that understands', () => {
     expect(search(index, 'natracuolzz')).toEqual([]);
     expect(search(index, 'natracuolzz', undefined, text)).toEqual([]);
     expect(suggest(index, 'natracuolzz')[0]).toMatchObject({ name: 'Natracuoles' });
+  });
+});
+
+describe('the search reads names', () => {
+  const files = new Map(compiled.dataFiles);
+  const entries = expandSubgroups(JSON.parse(files.get(SUBGROUP_INDEX_PATH)!) as SubgroupList);
+  const data = JSON.parse(files.get(FAMILY_WALK_DATA_PATH)!) as WalkData;
+  const reader = nameReader({ data, subgroups: entries }, false);
+  const subgroups = subgroupSearch(entries);
+  const texts = loadTextIndex(files.get(TEXT_INDEX_PATH)!);
+  const classes = familyClassSearch(data);
+  const results = (query: string) => readingFirst(search(index, query, subgroups, texts, classes), query, reader(query));
+
+  test.each([
+    ['Fine-loamy, mixed, superactive, mesic Typic Argiudolls', 'Argiudoles típicos'],
+    ['mesic Typic Argiudolls', 'Argiudoles típicos'],
+    ['Argiudol típico, francosa-fina, mixta, mésica', 'Argiudoles típicos'],
+  ])('a whole name, %j, is read first and its subgroup comes second', (query, subgroup) => {
+    const [read, sg] = results(query);
+    expect(read).toMatchObject({ name: `Leer «${query}»`, level: 'reading', at: query });
+    expect(sg).toMatchObject({ name: subgroup, level: 'subgroup' });
+  });
+
+  test.each([
+    ['Vertic Argiudoll', 'Argiudoles vérticos'],
+    ['vertic argiudolls', 'Argiudoles vérticos'],
+    ['Argiudol vértico', 'Argiudoles vérticos'],
+    ['Typic Argiudolls', 'Argiudoles típicos'],
+  ])('a subgroup by its name, %j, in the singular or the plural, is first', (query, name) => {
+    expect(results(query)[0]).toMatchObject({ name, level: 'subgroup' });
+  });
+
+  test.each([
+    ['fine-loamy', 'Francosa-fina'],
+    ['Francosa fina', 'Francosa-fina'],
+    ['mixed', 'Mixta'],
+    ['mezclada', 'Mixta'],
+    ['superactiva', 'Superactiva'],
+  ])('a family class by its Spanish or English name: %j finds %j first', (query, name) => {
+    expect(results(query)[0]).toMatchObject({ name, level: 'family' });
+  });
+
+  test('a two-letter symbol such as pH is found in the texts; a two-letter word of a longer query does not empty it', () => {
+    expect(results('pH').length).toBeGreaterThan(0);
+    expect(results('pH').map((h) => h.name)).toContain('Éuica');
+    expect(results('sección de control').length).toBeGreaterThan(0);
+  });
+
+  test('the start page is no result for the name of a taxon', () => {
+    for (const q of ['Argiudolls', 'Typic Argiudolls', 'Gelisoles', 'mesic Typic Argiudolls']) expect(results(q).map((h) => h.to)).not.toContain('inicio');
+  });
+
+  test.each([...SERIES, ...ORGANIC_SERIES])('%s: the name, its subgroup and its singular lead first to the subgroup (%s)', (_, name) => {
+    const sg = reader(name).subgroup!;
+    const [read] = results(name);
+    expect(read).toMatchObject({ level: 'reading' });
+    expect(reader(read!.at!).subgroup?.code).toBe(sg.code);
+    expect(results(sg.name)[0]).toMatchObject({ name: sg.title, level: 'subgroup' });
+    expect(results(sg.name.replace(/s$/, ''))[0]).toMatchObject({ name: sg.title, level: 'subgroup' });
   });
 });

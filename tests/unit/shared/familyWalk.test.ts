@@ -10,6 +10,7 @@ const cls = (id: string, title: string, extra: Partial<WalkClass> = {}): WalkCla
   segment: title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/ /g, '_'),
   base: `clase${title}`,
   url: `/Clase_${title}`,
+  key: 'Clave',
   ...extra,
 });
 const data: WalkData = {
