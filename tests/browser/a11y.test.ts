@@ -1,20 +1,23 @@
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
 
-test('the side menu, when open, passes; it keeps the focus while open and Escape closes it', async ({ app }) => {
+test('the side menu, when open, passes; it keeps the focus while open, its switches within reach, and Escape closes it', async ({ app }) => {
   await app.open('');
   await app.menuButtons().first().tap();
   await expect(app.sideMenu()).toBeVisible();
   expect(await axeViolations(app.page)).toEqual([]);
   await expect(app.sideMenu().getByRole('link').first()).toBeFocused();
-  for (let i = 0; i < 8; i++) {
+  const reached = new Set<string>();
+  for (let i = 0; i < 10; i++) {
     await app.page.keyboard.press('Tab');
-    const inside = await app.page.evaluate(() => {
+    const [inside, name] = await app.page.evaluate(() => {
       const el = document.activeElement;
-      return !!el && (!!el.closest('#side-menu') || el.id === 'menu-left');
+      return [!!el && (!!el.closest('#side-menu') || el.id === 'menu-left'), el?.textContent ?? ''] as const;
     });
     expect(inside, `focus after ${i + 1} Tab`).toBe(true);
+    reached.add(name);
   }
+  expect([...reached]).toEqual(expect.arrayContaining(['Modo campo', 'Recorrido en orden']));
   await app.page.keyboard.press('Escape');
   await expect(app.sideMenu()).toBeHidden();
   await expect(app.menuButtons().first()).toBeFocused();

@@ -137,12 +137,12 @@ export class MenuFrame {
   }
 
   /**
-   * While the side menu is open, Tab and Shift+Tab go round its entries and the menu button that
-   * closes it: the page behind is out of reach, and the focus never leaves for the browser.
+   * While the side menu is open, Tab and Shift+Tab go round its entries, its switches and the menu
+   * button that closes it: the page behind is out of reach, and the focus never leaves for the browser.
    */
   private keepFocusInMenu(e: KeyboardEvent): void {
     const button = this.titleBar.menuLeft.hidden ? this.titleBar.menuRight : this.titleBar.menuLeft;
-    const ring: HTMLElement[] = [button, ...this.sideMenu.nav.querySelectorAll<HTMLElement>('a[href]')];
+    const ring: HTMLElement[] = [button, ...this.sideMenu.nav.querySelectorAll<HTMLElement>('a[href], button')];
     const at = ring.indexOf(document.activeElement as HTMLElement);
     const next = at < 0 ? 0 : (at + (e.shiftKey ? ring.length - 1 : 1)) % ring.length;
     e.preventDefault();
