@@ -259,11 +259,12 @@ export function chosenClasses(place: WalkPlace): WalkOption[] {
   return place.passed.flatMap((p) => (p.chosen && p.chosen.ids.length > 0 ? [p.chosen] : []));
 }
 
-function lowerFirst(s: string): string {
+/** A name with its first letter in lower case ("Francosa-fina" → "francosa-fina"), as it stands inside a name. */
+export function lowerFirst(s: string): string {
   return s.charAt(0).toLowerCase() + s.slice(1);
 }
 
-function upperFirst(s: string): string {
+export function upperFirst(s: string): string {
   return s.charAt(0).toUpperCase() + s.slice(1);
 }
 

@@ -10,15 +10,12 @@
  */
 import { walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from './familyWalk.ts';
 import type { SubgroupEntry } from './subgroupNames.ts';
+import { fold } from './searchIndex.ts';
 
-/** Letter case, accents and every mark but the letters and digits folded away: "Fine-loamy," → "fine loamy". */
+/** The words of a text as the search compares them: "Fine-loamy," → ["fine", "loamy"]. */
 function words(text: string): string[] {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter(Boolean);
+  const folded = fold(text);
+  return folded ? folded.split(' ') : [];
 }
 
 /** A class as a reader may write it: its ids and the folded words of each of its names. */

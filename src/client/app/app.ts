@@ -55,19 +55,19 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
   /** Whether "No" opens the next taxon of its list (the side menu's switch Recorrido en orden). */
   const inOrder = attachInOrder(doc);
   /** The walk to a family name and the name reader: pages shown at many addresses, each step or reading one. */
-  const families = new ComputedPages();
+  const computed = new ComputedPages();
 
   const host: HistoryHost = {
     start: START_STATE,
     resolve: async (fragment) => {
-      const step = await families.resolve(decodeFragment(fragment));
+      const step = await computed.resolve(decodeFragment(fragment));
       if (step !== undefined) return step ?? START_STATE;
       return (await routes.resolve(fragment)) ?? START_STATE;
     },
-    hrefOf: (state) => (families.isStep(state) ? families.hrefOf(state) : (routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT)),
+    hrefOf: (state) => (computed.isStep(state) ? computed.hrefOf(state) : (routes.hrefOf(state) ?? START_ADDRESS_FRAGMENT)),
     prepare: (state) => {
       const base = baseOf(splitLocated(state).state);
-      const walkReady = families.shows(state) ? families.ready() : true;
+      const walkReady = computed.shows(state) ? computed.ready() : true;
       if (templates.get(base) !== undefined && walkReady === true) return true;
       return Promise.all([templates.get(base) !== undefined || templates.load(base), walkReady]).then(
         ([, ok]) => ok,
@@ -81,7 +81,7 @@ export function startApp(routes: LearntRoutes, startRest: string, doc: Document 
         prerendered?.isConnected && state === START_STATE && direction === 'none'
           ? frame.adopt(prerendered, hasBack)
           : frame.show(templates.page(baseOf(pageState))!, direction, hasBack, scrollTop);
-      if (families.shows(state)) families.show(page, state);
+      if (computed.shows(state)) computed.show(page, state);
       markRuledOut(page, ruledOutOn(walk, state));
       const entry = routes.registry.byName.get(pageState);
       if (entry) {

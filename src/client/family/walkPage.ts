@@ -8,27 +8,38 @@
  * start-up, and kept; the offline copy holds both.
  */
 import { fullAddress, hrefFor } from '../../shared/address';
-import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE, FAMILY_WALK_URL, locatedState } from '../../shared/familyAddress';
-import { chosenClasses, foldSegment, keysName, spanishName, walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from '../../shared/familyWalk';
+import { FAMILY_WALK_DATA_PATH, FAMILY_WALK_END_MARK, FAMILY_WALK_MARK, FAMILY_WALK_STATE, FAMILY_WALK_URL, locatedState, walkUrl } from '../../shared/familyAddress';
+import { baseOf } from '../../shared/registry';
+import { chosenClasses, foldSegment, keysName, lowerFirst, spanishName, walk, type WalkData, type WalkOption, type WalkPlace, type WalkSubgroup } from '../../shared/familyWalk';
 import { escape } from '../../shared/html';
 import { SUBGROUP_INDEX_PATH } from '../../shared/searchIndex';
 import { FAMILY_WORDS } from '../../shared/familyWords';
 import { expandSubgroups, type SubgroupEntry, type SubgroupList } from '../../shared/subgroupNames';
 import { fetchText } from '../shell/fetchText';
 
-/** What the walk is computed from: its data and the subgroups by the folded segment of their address. */
+/** What the walk is computed from: its data, and the subgroups in key order and by the folded segment of their address. */
 export interface WalkModel {
   readonly data: WalkData;
+  readonly entries: readonly SubgroupEntry[];
   readonly subgroups: ReadonlyMap<string, SubgroupEntry>;
 }
 
 let model: Promise<WalkModel> | null = null;
+let entries: Promise<SubgroupEntry[]> | null = null;
+
+/** Fetches the subgroups' names once, for the walk, the reader and the search alike; a failed fetch is tried again the next time. */
+export function loadSubgroups(): Promise<readonly SubgroupEntry[]> {
+  entries ??= fetchText(SUBGROUP_INDEX_PATH).then((s) => expandSubgroups(JSON.parse(s) as SubgroupList));
+  entries.catch(() => (entries = null));
+  return entries;
+}
 
 /** Fetches the walk's data and the subgroups once; a failed fetch is tried again the next time. */
 export function loadWalk(): Promise<WalkModel> {
-  model ??= Promise.all([fetchText(FAMILY_WALK_DATA_PATH), fetchText(SUBGROUP_INDEX_PATH)]).then(([d, s]) => ({
+  model ??= Promise.all([fetchText(FAMILY_WALK_DATA_PATH), loadSubgroups()]).then(([d, list]) => ({
     data: JSON.parse(d) as WalkData,
-    subgroups: new Map(expandSubgroups(JSON.parse(s) as SubgroupList).map((sg) => [foldSegment(sg.url.slice(1)), sg])),
+    entries: list,
+    subgroups: new Map(list.map((sg) => [foldSegment(sg.url.slice(1)), sg])),
   }));
   model.catch(() => (model = null));
   return model;
@@ -39,22 +50,11 @@ export function subgroupOf(m: WalkModel, rest: string): SubgroupEntry | undefine
   return m.subgroups.get(foldSegment(rest.split('/')[0] ?? ''));
 }
 
-/** The href of a step of the walk. */
-function stepHref(subgroup: SubgroupEntry, segments: readonly string[]): string {
-  return hrefFor(fullAddress([FAMILY_WALK_URL + subgroup.url, ...segments].join('/')));
-}
-
-/** The address after "/Familia/" of a step, as links carry it for the application. */
-function stepRest(subgroup: SubgroupEntry, segments: readonly string[]): string {
-  return [subgroup.url.slice(1), ...segments].join('/');
-}
-
 /** A link to a page of the registry by its base name and URL, as the templates write them. */
-function pageLink(base: string, url: string, text: string): string {
+export function pageLink(base: string, url: string, text: string): string {
   return `<a href="${escape(hrefFor(fullAddress(url)))}" data-to="${escape(base)}">${escape(text)}</a>`;
 }
 
-const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
 
 /** The classes of one option as links to their pages (two for a two-part class). */
 function classLinks(m: WalkModel, o: WalkOption): string {
@@ -68,7 +68,7 @@ function classLinks(m: WalkModel, o: WalkOption): string {
 
 function buttonHtml(o: WalkOption, href: string, rest: string): string {
   return (
-    `<a class="choice" href="${escape(href)}" data-to="${escape(FAMILY_WALK_STATE.slice('menu.'.length))}" data-at="${escape(rest)}">` +
+    `<a class="choice" href="${escape(href)}" data-to="${escape(baseOf(FAMILY_WALK_STATE))}" data-at="${escape(rest)}">` +
     `<span>${escape(o.title)} <small class="en">(${escape(o.en)})</small></span></a>`
   );
 }
@@ -94,7 +94,8 @@ function stepHtml(m: WalkModel, subgroup: SubgroupEntry, place: WalkPlace): stri
       group = g;
     }
     const segments = [...place.segments, o.segment];
-    groups.push(buttonHtml(o, stepHref(subgroup, segments), stepRest(subgroup, segments)));
+    const url = walkUrl(subgroup.url, segments);
+    groups.push(buttonHtml(o, hrefFor(fullAddress(url)), url.slice(FAMILY_WALK_URL.length + 1)));
   }
   if (groups.length) groups.push('</div>');
   // Each class's page for its criteria; the strongly contrasting classes, many, by their key's page.

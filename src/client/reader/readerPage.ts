@@ -8,13 +8,18 @@ import { fullAddress, hrefFor } from '../../shared/address';
 import { FAMILY_WALK_STATE, FAMILY_WALK_URL, NAME_READER_MARK, NAME_READER_URL, walkUrl } from '../../shared/familyAddress';
 import { baseOf } from '../../shared/registry';
 import { escape } from '../../shared/html';
-import { readName, type NameReading } from '../../shared/nameReader';
+import { nameReader, type NameReader, type NameReading } from '../../shared/nameReader';
+import { lowerFirst } from '../../shared/familyWalk';
 import { READER_WORDS } from '../../shared/familyWords';
-import type { WalkModel } from '../family/walkPage';
+import { pageLink, type WalkModel } from '../family/walkPage';
 
-/** A link to a page of the registry, as the templates write them. */
-function pageLink(base: string, url: string, text: string): string {
-  return `<a href="${escape(hrefFor(fullAddress(url)))}" data-to="${escape(base)}">${escape(text)}</a>`;
+/** The reader of each model, prepared once: every name it reads by, folded. */
+const readers = new WeakMap<WalkModel, NameReader>();
+
+function readerOf(m: WalkModel): NameReader {
+  let reader = readers.get(m);
+  if (!reader) readers.set(m, (reader = nameReader({ data: m.data, subgroups: m.entries })));
+  return reader;
 }
 
 function readingHtml(r: NameReading, text: string, m: WalkModel): string {
@@ -35,7 +40,7 @@ function readingHtml(r: NameReading, text: string, m: WalkModel): string {
     for (const { option, step } of r.classes) {
       const key = m.data.steps[step]!;
       const parts = option.ids.map((id) => byId.get(id)!);
-      const names = parts.map((c) => pageLink(c.base, c.url, c.title.toLowerCase())).join(` ${escape(m.data.over.es)} `);
+      const names = parts.map((c) => pageLink(c.base, c.url, lowerFirst(c.title))).join(` ${escape(m.data.over.es)} `);
       const meanings = parts.map((c) => c.meaning).filter(Boolean).join('; ');
       out.push(
         `<li><strong>${names}</strong> <small class="en">(${escape(option.en)})</small>` +
@@ -63,7 +68,6 @@ function readingHtml(r: NameReading, text: string, m: WalkModel): string {
   return out.join('');
 }
 
-const lowerFirst = (s: string): string => s.charAt(0).toLowerCase() + s.slice(1);
 
 /** Shows the reading of `text` (empty for the page at its own address) in the reader's page element. */
 export function showReading(page: HTMLElement, text: string, m: WalkModel): void {
@@ -72,7 +76,7 @@ export function showReading(page: HTMLElement, text: string, m: WalkModel): void
   const field = form?.querySelector<HTMLInputElement>('input');
   if (!box || !form || !field) return;
   field.value = text;
-  if (text) box.innerHTML = readingHtml(readName(text, { data: m.data, subgroups: [...m.subgroups.values()] }), text, m);
+  if (text) box.innerHTML = readingHtml(readerOf(m)(text), text, m);
   form.addEventListener('submit', (e) => {
     e.preventDefault();
     const name = field.value.trim();

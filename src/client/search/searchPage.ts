@@ -11,7 +11,6 @@ import {
   loadTextIndex,
   search,
   SEARCH_INDEX_PATH,
-  SUBGROUP_INDEX_PATH,
   subgroupSearch,
   suggest,
   TEXT_INDEX_PATH,
@@ -20,14 +19,12 @@ import {
   type TextIndex,
 } from '../../shared/searchIndex';
 import type { SearchHit } from '../../shared/search';
-import { expandSubgroups, type SubgroupList } from '../../shared/subgroupNames';
 import { escape } from '../../shared/html';
 import { fetchText } from '../shell/fetchText';
 import { SEARCH_WORDS } from '../../shared/strings';
-import { FAMILY_WALK_DATA_PATH } from '../../shared/familyAddress';
-import type { WalkData } from '../../shared/familyWalk';
 import { nameReader, type NameReader } from '../../shared/nameReader';
 import { readingFirst } from '../../shared/searchResults';
+import { loadSubgroups, loadWalk } from '../family/walkPage';
 
 /** Most results shown at once; the count line says when there are more. */
 const MAX_RESULTS = 40;
@@ -53,14 +50,14 @@ interface Loaded {
 let kept = { query: '', scroll: 0 };
 
 function loadOnce(): Promise<Loaded> {
-  const walkData = fetchText(FAMILY_WALK_DATA_PATH).then(
-    (d) => JSON.parse(d) as WalkData,
-    () => null,
-  );
-  index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), fetchText(SUBGROUP_INDEX_PATH), walkData]).then(([i, s, data]) => {
-    const entries = expandSubgroups(JSON.parse(s) as SubgroupList);
-    return { index: loadIndex(i), subgroups: subgroupSearch(entries), reader: data ? nameReader({ data, subgroups: entries }, false) : null, classes: data ? familyClassSearch(data) : null };
-  });
+  // The subgroups and the walk's data are the walk's own, fetched once for both; without the walk's
+  // data the search still finds every name, and reads none.
+  index ??= Promise.all([fetchText(SEARCH_INDEX_PATH), loadSubgroups(), loadWalk().catch(() => null)]).then(([i, entries, walk]) => ({
+    index: loadIndex(i),
+    subgroups: subgroupSearch(entries),
+    reader: walk ? nameReader({ data: walk.data, subgroups: entries }, false) : null,
+    classes: walk ? familyClassSearch(walk.data) : null,
+  }));
   // A failed fetch (offline before the copy was made) is tried again the next time the page opens.
   index.catch(() => (index = null));
   return index;

@@ -121,21 +121,20 @@ function build(kind: (typeof KINDS)[number], r: MapReader, at: Place, faults: Fa
       return { kind, at, text: r.str('caption'), align: r.oneOf('align', ALIGNS, 'left') };
     case 'button':
       return { kind, at, label: r.str('button'), to: r.str('to') };
-    case 'reader': {
-      const rr = r.map('reader');
-      const texts = Object.fromEntries(READER_TEXTS.map((k) => [k, rr?.str(k) ?? ''])) as Record<(typeof READER_TEXTS)[number], string>;
-      if (!rr) faults.add(r.place('reader'), 'missing-field', { field: READER_TEXTS.join(', ') });
-      rr?.done();
-      return { kind, at, texts };
-    }
-    case 'search': {
-      const sr = r.map('search');
-      const texts = Object.fromEntries(SEARCH_TEXTS.map((k) => [k, sr?.str(k) ?? ''])) as Record<(typeof SEARCH_TEXTS)[number], string>;
-      if (!sr) faults.add(r.place('search'), 'missing-field', { field: SEARCH_TEXTS.join(', ') });
-      sr?.done();
-      return { kind, at, ...texts };
-    }
+    case 'reader':
+      return { kind, at, texts: readTexts(r, 'reader', READER_TEXTS, faults) };
+    case 'search':
+      return { kind, at, ...readTexts(r, 'search', SEARCH_TEXTS, faults) };
   }
+}
+
+/** The texts of an element that writes them under its key (the search field, the name reader), each required. */
+function readTexts<K extends string>(r: MapReader, key: string, names: readonly K[], faults: Faults): Record<K, string> {
+  const tr = r.map(key);
+  const texts = Object.fromEntries(names.map((k) => [k, tr?.str(k) ?? ''])) as Record<K, string>;
+  if (!tr) faults.add(r.place(key), 'missing-field', { field: names.join(', ') });
+  tr?.done();
+  return texts;
 }
 
 function faultHeight(r: MapReader): number {

@@ -5,6 +5,8 @@
  * give one class two Spanish names are a fault, and so is a subgroup whose walk reaches no name.
  */
 import { baseName, stateName } from '../../shared/baseName.ts';
+// Family pages take their addresses by the subgroups' rule: the title, blanks as "_", accents plain.
+import { subgroupUrl } from '../../shared/subgroupNames.ts';
 import { walk, type WalkClass, type WalkCondition, type WalkData, type WalkStep, type WalkSubgroup } from '../../shared/familyWalk.ts';
 import { FAMILY_WORDS } from '../../shared/familyWords.ts';
 import { readElements } from './elements.ts';
@@ -14,11 +16,6 @@ import type { SourceFile } from '../read/load.ts';
 import { readMap, type Json } from '../read/values.ts';
 import { compileWalkRules } from './walkRules.ts';
 import type { KeyTree } from './key.ts';
-
-/** The address of a family page: its title with blanks as "_" and accented letters plain. */
-export function plainUrl(title: string): string {
-  return title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/ /g, '_');
-}
 
 export interface FamilyClass {
   /** The Keys' English name, lower case: the class's identity. */
@@ -155,7 +152,6 @@ export function readFamilies(
       const criteria = pair ? [] : readElements(cr.raw('criteria'), cr.place('criteria'), faults);
       const where = pair ? (pairWhere ?? []).map((e) => ({ ...e, at: cat })) : readElements(cr.raw('where'), cr.place('where'), faults);
       if (!pair && !cr.has('criteria')) faults.add(cat, 'missing-field', { field: 'criteria' });
-      if (pair && upper && lower) pairs.push({ id, upper, lower, condition, shared: pairCriteria ?? [], at: cat });
       cr.done();
       if (ids.includes(id)) return void faults.add(cat, 'duplicate-family-class', { id });
       ids.push(id);
@@ -165,12 +161,13 @@ export function readFamilies(
         classes.set(id, { ...known, also: [...known.also, { key: keyIndex, page: cpage, criteria, where }] });
         return;
       }
+      if (pair && upper && lower) pairs.push({ id, upper, lower, condition, shared: pairCriteria ?? [], at: cat });
       const state = stateName(`${FAMILY_WORDS.classPrefix}${ctitle}`);
       classes.set(id, {
         id,
         title: ctitle,
         state,
-        url: `/${plainUrl(FAMILY_WORDS.classPrefix + ctitle)}`,
+        url: subgroupUrl(FAMILY_WORDS.classPrefix + ctitle),
         key: keyIndex,
         page: cpage,
         criteria,
@@ -199,7 +196,7 @@ export function readFamilies(
       title,
       en: r.str('en'),
       state: stateName(title),
-      url: `/${plainUrl(title)}`,
+      url: subgroupUrl(title),
       section,
       page,
       question: r.str('question'),
@@ -222,13 +219,13 @@ export function readFamilies(
         })
         .join(` ${FAMILY_WORDS.or} `);
     const c = classes.get(p.id);
-    if (c && c.key === keys.findIndex((k) => k.classes.includes(p.id)))
+    if (c)
       classes.set(p.id, { ...c, criteria: [...withParts(p.shared, { superior: named(p.upper), inferior: named(p.lower) }, p.at), ...p.condition] });
   }
 
   const walkData = readWalk(walkFile, keys, classes, key, modifiers, faults);
   return {
-    index: { title: indexTitle, state: stateName(indexTitle), url: `/${plainUrl(indexTitle)}`, body: indexBody, walk: walkIntro, at: { file: index.file, path: '' } },
+    index: { title: indexTitle, state: stateName(indexTitle), url: subgroupUrl(indexTitle), body: indexBody, walk: walkIntro, at: { file: index.file, path: '' } },
     keys,
     classes,
     walk: walkData,
@@ -257,7 +254,7 @@ function readWalk(
     return {
       id: c.id,
       title: c.title,
-      segment: c.url.slice(`/${plainUrl(FAMILY_WORDS.classPrefix)}`.length),
+      segment: c.url.slice(subgroupUrl(FAMILY_WORDS.classPrefix).length),
       base: baseName(`${FAMILY_WORDS.classPrefix}${c.title}`),
       url: c.url,
       key: keys[c.key]!.title,

@@ -107,7 +107,9 @@ export function compileWalkRules(raw: unknown, ctx: WalkContext): { steps: WalkS
   rawSteps.forEach((s, si) => {
     const path = `steps[${si}]`;
     if (!isRecord(s)) return fault(path, 'un paso es un mapa con keys y rules');
-    const keyTitles = expand(s['keys'], `${path}.keys`).length ? (Array.isArray(s['keys']) ? s['keys'] : [s['keys']]) : [];
+    const raw = s['keys'];
+    const keyTitles = typeof raw === 'string' ? [raw] : Array.isArray(raw) ? raw : [];
+    if (!keyTitles.length) fault(`${path}.keys`, 'se esperaba un nombre o una lista de nombres');
     const keys = keyTitles.flatMap((t, i) => {
       const k = typeof t === 'string' ? ctx.keys.get(t) : undefined;
       if (!k) fault(`${path}.keys[${i}]`, `no hay ninguna clave «${String(t)}»`);
